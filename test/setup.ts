@@ -1,0 +1,25 @@
+import { Dimensions, Platform } from 'react-native';
+
+type OS = 'ios' | 'android' | 'web';
+
+export const DEFAULT_WINDOW = { width: 390, height: 844 };
+const originalOS = Platform.OS;
+
+/** Makes Platform.OS (and Platform.select) answer as the given platform until the test ends. */
+export function setPlatform(os: OS) {
+  Object.defineProperty(Platform, 'OS', { configurable: true, get: () => os });
+}
+
+/** Sets the window (and screen) size the components read; 390 × 844 unless a test sets another. */
+export function setWindowSize(width: number, height: number) {
+  const size = { width, height, scale: 2, fontScale: 1 };
+  Dimensions.set({ window: size, screen: size });
+}
+
+beforeEach(() => {
+  setWindowSize(DEFAULT_WINDOW.width, DEFAULT_WINDOW.height);
+});
+
+afterEach(() => {
+  setPlatform(originalOS as OS);
+});
