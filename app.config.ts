@@ -1,11 +1,20 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { CONFIG_KEYS } from './src/core/configKeys';
+// The key list lives in the app's own source; the config loader cannot require
+// TypeScript modules, so the quoted names are read from that file.
+function readConfigKeys(): string[] {
+  const source = readFileSync(join(__dirname, 'src/core/configKeys.ts'), 'utf8');
+  const list = source.slice(source.indexOf('['), source.indexOf(']'));
+  return [...list.matchAll(/'([A-Z0-9_]+)'/g)].map((match) => match[1]);
+}
 
 // Expo loads .env into process.env before this file runs.
 function readBuildConfig(): Record<string, string> {
   const values: Record<string, string> = {};
-  for (const key of CONFIG_KEYS) values[key] = process.env[key] ?? '';
+  for (const key of readConfigKeys()) values[key] = process.env[key] ?? '';
   return values;
 }
 
