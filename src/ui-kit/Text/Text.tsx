@@ -1,0 +1,53 @@
+import { memo, useMemo } from 'react';
+import { Text as RNText, type TextStyle } from 'react-native';
+
+import { useColors } from '../theme/hooks';
+import type { TypographyStyle } from '../tokens/typography';
+import { getTextAlign, getTextColor, getTypographyStyle, type TextAlign } from './getTextStyle';
+import { platformTextStyle } from './platformTextStyle';
+
+export type TextProps = {
+  text?: string | number | null;
+  /** A record from useTypography (or useStyleProps().typography); anything else draws as body2. */
+  type?: TypographyStyle;
+  /** A colour value from the current colour table; see getTextColor. */
+  color?: string;
+  align?: TextAlign | (string & {});
+  /** Line limit; 0 means none. */
+  maxLines?: number;
+  isStrike?: boolean;
+  testID?: string;
+};
+
+export const Text = memo(function Text({
+  text,
+  type,
+  color,
+  align = 'start',
+  maxLines = 0,
+  isStrike = false,
+  testID,
+}: TextProps) {
+  const colors = useColors();
+  const style = useMemo<TextStyle[]>(() => {
+    const textAlign = getTextAlign(align);
+    return [
+      getTypographyStyle(type),
+      { color: getTextColor(color, colors) },
+      textAlign ? { textAlign } : {},
+      isStrike ? { textDecorationLine: 'line-through' } : {},
+      platformTextStyle,
+    ];
+  }, [type, color, align, isStrike, colors]);
+
+  return (
+    <RNText
+      style={style}
+      numberOfLines={maxLines > 0 ? maxLines : undefined}
+      allowFontScaling={false}
+      testID={testID}
+    >
+      {text ?? ''}
+    </RNText>
+  );
+});

@@ -1,0 +1,20 @@
+// The kit's public interface. Token tables stay behind the hooks; plain tables (sizes, Shadows, fonts) are in ./tokens.
+export { Icon } from './Icon/Icon';
+export { Text } from './Text/Text';
+export { ThemeProvider } from './theme/ThemeProvider';
+export { mainStyles } from './theme/mainStyles';
+export { useColors, useMainStyles, useSizes, useStyleProps, useTheme, useTypography } from './theme/hooks';
+export { useKeyboardHeight } from './theme/useKeyboardHeight';
+export { figmaConverter } from './tokens/scaling';
+export { Shadows } from './tokens/shadows';
+
+export type { IconName } from './Icon/iconGlyphs';
+export type { IconProps } from './Icon/Icon';
+export type { TextProps } from './Text/Text';
+export type { TextAlign } from './Text/getTextStyle';
+export type { MainStyles } from './theme/mainStyles';
+export type { StyleProps } from './theme/hooks';
+export type { ThemeName } from './theme/ThemeContext';
+export type { ColorToken, Colors } from './tokens/colors';
+export type { SizeToken, Sizes } from './tokens/sizes';
+export type { Typography, TypographyName, TypographyStyle } from './tokens/typography';
