@@ -1,0 +1,2 @@
+export { AnimationLogo } from './AnimationLogo';
+export type { AnimationLogoProps } from './AnimationLogo';

@@ -1,0 +1,2 @@
+export { InstructionStep } from './InstructionStep';
+export type { InstructionStepProps } from './InstructionStep';

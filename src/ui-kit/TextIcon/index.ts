@@ -1,0 +1,2 @@
+export { TextIcon } from './TextIcon';
+export type { TextIconProps } from './TextIcon';
