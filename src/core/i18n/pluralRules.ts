@@ -1,0 +1,3 @@
+// Hermes ships no (or an incomplete) Intl.PluralRules; the translator's plural
+// cases need it, so this must load before the translation set-up.
+import 'intl-pluralrules';

@@ -1,0 +1,17 @@
+import type { NamespaceKeys } from './types';
+
+// Screens directly under screens/ and the sign-in, profile and error areas.
+export const screensKeys: NamespaceKeys = {
+  'screens/AssetFeed/index': [],
+  'screens/Error/index': [],
+  'screens/LoginByEmail/PrivacyPolicy/index': [],
+  'screens/LoginByEmail/index': [],
+  'screens/OrderCentre/index': [],
+  'screens/Profile/VersionText/index': [],
+  'screens/Profile/index': [],
+  'screens/QRCodeScanner/index': [],
+  'screens/RepairRequestFeed/index': [],
+  'screens/SelectStolenAsset/index': [],
+  'screens/ViewStolenAsset/index': [],
+  'screens/VinPhoto/index': [],
+};

@@ -1,0 +1,20 @@
+import type { NamespaceKeys } from './types';
+
+// Shared components (shared/components).
+export const sharedComponentsKeys: NamespaceKeys = {
+  'shared/components/AccountsModal/index': [],
+  'shared/components/DashboardBottomTabBar/index': [],
+  'shared/components/Empty/index': [],
+  'shared/components/LimitCardWithModal/index': [],
+  'shared/components/LoggerModal/index': [],
+  'shared/components/NoConnectionModal/index': [],
+  'shared/components/OrderCentreItem/index': [],
+  'shared/components/PhotoCamera/index': [],
+  'shared/components/PhotoPreviewModal/index': [],
+  'shared/components/QRCamera/index': [],
+  'shared/components/RepairRequestList/index': [],
+  'shared/components/RotationCard/index': [],
+  'shared/components/RotationModalCard/index': [],
+  'shared/components/RotationOrderCentresModal/index': [],
+  'shared/components/VersionUpdateModal/index': [],
+};

@@ -1,0 +1,10 @@
+import type { NamespaceKeys } from './types';
+
+// Code tables (shared/refs).
+export const sharedRefsKeys: NamespaceKeys = {
+  'shared/refs/declineReasonCodeToName': [],
+  'shared/refs/recalculationTypeCauseToName': [],
+  'shared/refs/roleToDashboardLabel': [],
+  'shared/refs/roleToName': ['Веломастер', 'Главный механик', 'Директор ЦФЗ', 'Товаровед'],
+  'shared/refs/rotationStatusToName': [],
+};
