@@ -1,0 +1,25 @@
+import type { TextStyle } from 'react-native';
+
+// Each event keeps the type the platform input gives it; the shim only reroutes them.
+type Handler = (event: any) => void;
+
+export type EditingHandlers = {
+  onFocus?: Handler;
+  onBlur?: Handler;
+  onPressIn?: Handler;
+  onEndEditing?: Handler;
+};
+
+/** The platform text input raises every one of these events itself on native systems. */
+export function getEditingHandlers(handlers: EditingHandlers): EditingHandlers {
+  const result: EditingHandlers = {};
+  for (const key of ['onFocus', 'onBlur', 'onPressIn', 'onEndEditing'] as const) {
+    if (handlers[key]) result[key] = handlers[key];
+  }
+  return result;
+}
+
+/** Native inputs take the cursor colour from `selectionColor`. */
+export function getCursorStyle(_color: string): TextStyle | undefined {
+  return undefined;
+}

@@ -1,0 +1,42 @@
+import type { TextStyle } from 'react-native';
+
+// Each event keeps the type the platform input gives it; the shim only reroutes them.
+type Handler = (event: any) => void;
+
+export type EditingHandlers = {
+  onFocus?: Handler;
+  onBlur?: Handler;
+  onPressIn?: Handler;
+  onEndEditing?: Handler;
+};
+
+/**
+ * The browser's input raises no press-in and no end of editing, so the active and idle looks that hang on
+ * them follow focus and blur here: press-in runs before the focus handler, end of editing after the blur one.
+ */
+export function getEditingHandlers({
+  onFocus,
+  onBlur,
+  onPressIn,
+  onEndEditing,
+}: EditingHandlers): EditingHandlers {
+  const result: EditingHandlers = {};
+  if (onFocus || onPressIn) {
+    result.onFocus = (event) => {
+      onPressIn?.(event);
+      onFocus?.(event);
+    };
+  }
+  if (onBlur || onEndEditing) {
+    result.onBlur = (event) => {
+      onBlur?.(event);
+      onEndEditing?.(event);
+    };
+  }
+  return result;
+}
+
+/** The browser ignores `selectionColor`; the caret colour is a style there. */
+export function getCursorStyle(color: string): TextStyle {
+  return { caretColor: color } as TextStyle;
+}
