@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- each case loads the module afresh */
 import { useFakeTimersWithRealPromises } from '../../test/timers';
 
 const mockExtra: Record<string, string> = {};
