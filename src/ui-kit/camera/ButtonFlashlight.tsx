@@ -1,0 +1,41 @@
+import { TouchableOpacity } from 'react-native';
+
+import { Icon } from '../Icon';
+import { useStyleProps } from '../hooks';
+
+export type ButtonFlashlightProps = {
+  on?: boolean;
+  setOn: (on: boolean) => void;
+  disabled?: boolean;
+  testID?: string;
+};
+
+/** Controlled torch toggle: a press only reports the wanted state; the look follows `on`. */
+export function ButtonFlashlight({ on, setOn, disabled, testID }: ButtonFlashlightProps) {
+  const { colors, sizes, createStyles } = useStyleProps();
+  const styles = createStyles({
+    button: {
+      width: sizes.size9,
+      height: sizes.size9,
+      borderRadius: sizes.radiusMax,
+      alignItems: 'center',
+      justifyContent: 'center',
+      opacity: 0.8,
+      backgroundColor: on ? colors.backgroundPrimary : colors.backgroundInverse,
+    },
+  });
+  return (
+    <TouchableOpacity
+      testID={testID}
+      activeOpacity={1}
+      disabled={disabled}
+      style={styles.button}
+      onPress={() => setOn(!on)}
+    >
+      <Icon
+        name={on ? 'flashlightOn' : 'flashlightOff'}
+        color={on ? colors.iconPrimary : colors.iconInverse}
+      />
+    </TouchableOpacity>
+  );
+}

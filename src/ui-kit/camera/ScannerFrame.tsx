@@ -1,0 +1,41 @@
+import { View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { Shadows } from '../tokens';
+import { useStyleProps } from '../hooks';
+import { SCANNER_FRAME_SIZE, scannerFramePath } from './scannerFramePath';
+
+export type ScannerFrameProps = {
+  set?: boolean;
+  err?: boolean;
+  testID?: string;
+};
+
+export function ScannerFrame({ set = false, err = false, testID }: ScannerFrameProps) {
+  const { colors, createStyles } = useStyleProps();
+  const styles = createStyles({
+    container: {
+      position: 'absolute',
+      top: 0,
+      right: 0,
+      bottom: 0,
+      left: 0,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+  });
+  const fill = set ? colors.iconSuccessInverse : err ? colors.iconErrorInverse : colors.iconOnStrong;
+  return (
+    <View testID={testID} style={[styles.container, Shadows.smooth]}>
+      {/* Fixed in points: the frame matches the camera's scan window, not the design width. */}
+      <Svg
+        width={SCANNER_FRAME_SIZE}
+        height={SCANNER_FRAME_SIZE}
+        viewBox={`0 0 ${SCANNER_FRAME_SIZE} ${SCANNER_FRAME_SIZE}`}
+        fill="none"
+      >
+        <Path d={scannerFramePath} fill={fill} fillRule="evenodd" clipRule="evenodd" />
+      </Svg>
+    </View>
+  );
+}

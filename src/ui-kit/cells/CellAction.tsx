@@ -1,0 +1,77 @@
+import { useState } from 'react';
+import { Pressable } from 'react-native';
+
+import { Icon } from '../Icon';
+import { Loader } from '../Loader';
+import { Text } from '../Text';
+import { useStyleProps } from '../hooks';
+
+export type CellActionProps = {
+  text?: string;
+  icon?: string;
+  destructive?: boolean;
+  loading?: boolean;
+  disabled?: boolean;
+  inList?: boolean;
+  /** May return a promise; the row stays busy until it settles. */
+  onPress: () => unknown;
+  testID?: string;
+};
+
+function isThenable(value: unknown): value is PromiseLike<unknown> {
+  return value != null && typeof (value as { then?: unknown }).then === 'function';
+}
+
+export function CellAction({
+  text = '',
+  icon,
+  destructive = false,
+  loading = false,
+  disabled = false,
+  inList = false,
+  onPress,
+  testID,
+}: CellActionProps) {
+  const { colors, sizes, typography, createStyles } = useStyleProps();
+  const [busy, setBusy] = useState(loading);
+  const [lastLoading, setLastLoading] = useState(loading);
+  if (loading !== lastLoading) {
+    // A change of `loading` overrides whatever a pending press set.
+    setLastLoading(loading);
+    setBusy(loading);
+  }
+
+  const press = () => {
+    const result = onPress();
+    if (!isThenable(result)) return;
+    setBusy(true);
+    const done = () => setBusy(false);
+    // The rejection stays with whoever made the promise.
+    result.then(done, done);
+  };
+
+  const styles = createStyles({
+    row: {
+      width: '100%',
+      height: sizes.size9,
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'flex-start',
+      paddingHorizontal: sizes.space3,
+      backgroundColor: colors.backgroundPrimary,
+      borderRadius: sizes.radius2,
+      gap: sizes.space4,
+      marginBottom: inList ? sizes.space4 : 0,
+    },
+  });
+  return (
+    <Pressable testID={testID} style={styles.row} disabled={disabled || busy} onPress={press}>
+      {icon ? <Icon name={icon} color={colors.iconBrand} /> : null}
+      {busy ? (
+        <Loader size="medium" />
+      ) : (
+        <Text text={text} type={typography.body2} color={destructive ? colors.textError : colors.textPrimary} />
+      )}
+    </Pressable>
+  );
+}

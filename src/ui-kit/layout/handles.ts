@@ -1,0 +1,7 @@
+export type LayoutHeaderHandle = {
+  setIsScrollTop: (filled: boolean) => void;
+};
+
+export type LayoutFooterHandle = {
+  setIsScrolledBottom: (filled: boolean) => void;
+};
