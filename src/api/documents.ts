@@ -5,7 +5,6 @@ import {
   locationSelection,
   orderCentreSelection,
   pageInfoSelection,
-  photoSelection,
   repairRequestSelection,
   rotationRowSelection,
   rotationSelection,
