@@ -6,5 +6,10 @@ export {
   locationTypenameToType,
   type LocationType,
 } from './locations';
-export { actionPermissionsByRole, defaultActionPermissions, getActionPermissions, type ActionPermissions } from './permissions';
+export {
+  actionPermissionsByRole,
+  defaultActionPermissions,
+  getActionPermissions,
+  type ActionPermissions,
+} from './permissions';
 export { ROLES, getMainRole, isRole, type Role } from './roles';

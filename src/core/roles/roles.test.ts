@@ -9,9 +9,17 @@ describe('getValidRoles', () => {
   it.each([
     ['', ['DARKSTORE_ADMIN', 'DARKSTORE_ADMIN_DEV', 'OTHER'], ['DARKSTORE_ADMIN']],
     ['_DEV', ['DARKSTORE_ADMIN_DEV', 'DARKSTORE_ADMIN', 'OTHER_DEV'], ['DARKSTORE_ADMIN']],
-    ['_DEV', ['VYR_REPAIRMAN_BICYCLES_DEV', 'VYR_GOODS_MANAGER'], ['VYR_REPAIRMAN_BICYCLES', 'VYR_GOODS_MANAGER']],
+    [
+      '_DEV',
+      ['VYR_REPAIRMAN_BICYCLES_DEV', 'VYR_GOODS_MANAGER'],
+      ['VYR_REPAIRMAN_BICYCLES', 'VYR_GOODS_MANAGER'],
+    ],
     ['_DEV', ['VYR_GOODS_MANAGER_DEV_DEV'], []],
-    ['', ['VYR_CHIEF_MECHANIC_BICYCLES', 'DARKSTORE_ADMIN', 'VYR_CHIEF_MECHANIC_BICYCLES'], ['VYR_CHIEF_MECHANIC_BICYCLES', 'DARKSTORE_ADMIN']],
+    [
+      '',
+      ['VYR_CHIEF_MECHANIC_BICYCLES', 'DARKSTORE_ADMIN', 'VYR_CHIEF_MECHANIC_BICYCLES'],
+      ['VYR_CHIEF_MECHANIC_BICYCLES', 'DARKSTORE_ADMIN'],
+    ],
     ['', [], []],
   ])('with suffix "%s" reads %j as %j', (suffix, input, expected) => {
     config.DEV_ROLE_SUFFIX = suffix;

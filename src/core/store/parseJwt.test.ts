@@ -3,7 +3,11 @@ import { decodeBase64 } from './decodeBase64';
 import { parseJwt } from './parseJwt';
 
 function base64url(text: string) {
-  return Buffer.from(text, 'utf8').toString('base64').replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
+  return Buffer.from(text, 'utf8')
+    .toString('base64')
+    .replace(/\+/g, '-')
+    .replace(/\//g, '_')
+    .replace(/=+$/, '');
 }
 
 function tokenOf(payload: unknown) {
@@ -17,7 +21,12 @@ describe('parseJwt', () => {
 
   it('decodes an unpadded base64url payload with Cyrillic texts, keeping every field', () => {
     // "???" and "ÿþ" produce "/" and "+" in plain base64, so the url form holds "_" and "-".
-    const payload = { user: { userId: 'u-1', name: 'Пётр Ёжиков ???ÿþ' }, exp: 1700000000, jti: 'j1', scope: [] };
+    const payload = {
+      user: { userId: 'u-1', name: 'Пётр Ёжиков ???ÿþ' },
+      exp: 1700000000,
+      jti: 'j1',
+      scope: [],
+    };
     const token = tokenOf(payload);
     expect(token.split('.')[1]).toMatch(/[-_]/);
     expect(token.split('.')[1]).not.toMatch(/=/);
@@ -49,10 +58,13 @@ describe('parseJwt', () => {
 });
 
 describe('decodeBase64', () => {
-  it.each([0, 1, 2, 3, 4, 5, 31, 32, 33, 255])('agrees with the platform decoder for %i bytes, padded or not', (size) => {
-    const bytes = Buffer.from(Array.from({ length: size }, (_, index) => (index * 97 + size) % 256));
-    const encoded = bytes.toString('base64');
-    expect(Buffer.from(decodeBase64(encoded)!)).toEqual(bytes);
-    expect(Buffer.from(decodeBase64(encoded.replace(/=+$/, ''))!)).toEqual(bytes);
-  });
+  it.each([0, 1, 2, 3, 4, 5, 31, 32, 33, 255])(
+    'agrees with the platform decoder for %i bytes, padded or not',
+    (size) => {
+      const bytes = Buffer.from(Array.from({ length: size }, (_, index) => (index * 97 + size) % 256));
+      const encoded = bytes.toString('base64');
+      expect(Buffer.from(decodeBase64(encoded)!)).toEqual(bytes);
+      expect(Buffer.from(decodeBase64(encoded.replace(/=+$/, ''))!)).toEqual(bytes);
+    },
+  );
 });
