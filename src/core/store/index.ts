@@ -21,6 +21,8 @@ import {
 import { createTokenStorage } from './tokenStorage';
 import type { JwtPayload, UserProfile } from './types';
 
+export * from '../roles';
+export { roleToName } from '../../shared/refs/roleToName';
 export { setConfigUpdater } from './configUpdater';
 export { parseJwt } from './parseJwt';
 export { appStore, type DerivedAtomHook, type Updater, type WritableAtomHook } from './storeAtoms';

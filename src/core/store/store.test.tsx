@@ -1,35 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
+import { Pelmora } from '../analytics';
 import * as store from './index';
 import { makeToken, profileAt, tokenWithRoles } from './testFixtures';
 import type { UserProfile } from './types';
-
-jest.mock(
-  '../analytics',
-  () => {
-    const properties = new Map<string, unknown>();
-    return {
-      Pelmora: {
-        get: (name: string) => properties.get(name),
-        set: (name: string, value: unknown) => properties.set(name, value),
-      },
-      routeToEventScreen: { Profile: 'Profile Page', Dashboard: 'Dashboard', ViewAsset: 'Asset Card' },
-      roleToDashboardEventScreen: {
-        VYR_CHIEF_MECHANIC_BICYCLES: 'Repairs Service Center Page',
-        VYR_REPAIRMAN_BICYCLES: 'Repair Requests Page',
-        DARKSTORE_ADMIN: 'My Bikes Page',
-        VYR_GOODS_MANAGER: 'My Bikes Page',
-      },
-    };
-  },
-  { virtual: true },
-);
-
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { Pelmora } = require('../analytics') as {
-  Pelmora: { get(name: string): unknown; set(name: string, value: unknown): void };
-};
 
 const serviceCentre = { __typename: 'VyrServiceCentre', id: 'sc-1', title: 'СЦ', status: 'ACTIVE' };
 
