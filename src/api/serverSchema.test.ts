@@ -84,9 +84,10 @@ describe('serverSchema', () => {
   it('holds only object types and unions, and reads every leaf as Any', () => {
     const leaves = new Set<string>();
     const walk = (ref: SchemaTypeRef): void => {
-      if (ref.kind === 'NON_NULL' || ref.kind === 'LIST') walk(ref.ofType);
-      else if (ref.kind === 'SCALAR') leaves.add(ref.name);
-      else expect(entries.get(ref.name)?.kind).toBe(ref.kind);
+      if (ref.kind === 'SCALAR') leaves.add(ref.name);
+      else if (ref.kind === 'OBJECT' || ref.kind === 'UNION')
+        expect(entries.get(ref.name)?.kind).toBe(ref.kind);
+      else walk(ref.ofType);
     };
     for (const type of serverSchema.__schema.types) {
       expect(['OBJECT', 'UNION']).toContain(type.kind);
