@@ -1,5 +1,9 @@
 // The kit's public interface. Token tables stay behind the hooks; plain tables (sizes, Shadows, fonts) are in ./tokens.
 export { AnimationLogo } from './AnimationLogo';
+export { Button } from './Button';
+export { ButtonIcon } from './ButtonIcon';
+export { ButtonSlider } from './ButtonSlider';
+export { ButtonText } from './ButtonText';
 export { EmptyState } from './EmptyState';
 export { Icon } from './Icon/Icon';
 export { InstructionStep } from './InstructionStep';

@@ -1,0 +1,2 @@
+export { ButtonSlider } from './ButtonSlider';
+export type { ButtonSliderProps } from './ButtonSlider';
