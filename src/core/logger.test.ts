@@ -4,6 +4,15 @@ import { useFakeTimersWithRealPromises } from '../../test/timers';
 const mockExtra: Record<string, string> = {};
 jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra: mockExtra } } }));
 
+// Each fresh start loads jotai again, which it reports; that is the point here, not a fault.
+const warn = console.warn;
+beforeAll(() => {
+  jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
+    if (!String(args[0]).includes('multiple Jotai instances')) warn(...args);
+  });
+});
+afterAll(() => jest.restoreAllMocks());
+
 type Logger = typeof import('./logger');
 type Storage = typeof import('./storage');
 
