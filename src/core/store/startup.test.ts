@@ -34,15 +34,11 @@ jest.mock('expo-application', () => ({
   getIosIdForVendorAsync: jest.fn(async () => 'ios-vendor-id'),
 }));
 
-jest.mock(
-  '../analytics',
-  () => ({
-    Pelmora: { get: () => undefined, set: () => undefined },
-    routeToEventScreen: {},
-    roleToDashboardEventScreen: {},
-  }),
-  { virtual: true },
-);
+jest.mock('../analytics', () => ({
+  Pelmora: { get: () => undefined, set: () => undefined },
+  routeToEventScreen: {},
+  roleToDashboardEventScreen: {},
+}));
 
 type ReactNative = typeof import('react-native');
 
