@@ -1,12 +1,18 @@
-/** What the channel needs of the kit's toast message; every other field passes through untouched. */
+/** The kit's toast message as the channel sees it; fields it does not read pass through untouched. */
 export type ToastChannelMessage = {
-  type?: string;
+  /** "success", "error", anything else for info. */
+  type: string;
   text: string;
   position?: 'top' | 'bottom' | '';
+  id?: string;
+  onFinished?: () => void;
   [field: string]: unknown;
 };
 
-export type ToastTarget = (message: ToastChannelMessage) => void;
+/** What reaches the kit: the position is always filled in. */
+export type ToastTargetMessage = Omit<ToastChannelMessage, 'position'> & { position: 'top' | 'bottom' };
+
+export type ToastTarget = (message: ToastTargetMessage) => void;
 
 export type ToastChannel = {
   (message: ToastChannelMessage): void;
@@ -29,7 +35,7 @@ function createToastChannel(): ToastChannel {
     previousText = message.text;
     const target = channel.current;
     if (repeated || !target) return;
-    target(message.position ? message : { ...message, position: 'bottom' });
+    target(message.position ? (message as ToastTargetMessage) : { ...message, position: 'bottom' });
   }) as ToastChannel;
   channel.current = null;
   return channel;
