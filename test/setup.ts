@@ -1,5 +1,8 @@
 import { Dimensions, Platform } from 'react-native';
 
+// The native module is absent under jest; its own mock answers every call.
+jest.mock('react-native-device-info', () => require('react-native-device-info/jest/react-native-device-info-mock'));
+
 type OS = 'ios' | 'android' | 'web';
 
 export const DEFAULT_WINDOW = { width: 390, height: 844 };
