@@ -68,7 +68,7 @@ export function CellAction({
     <Pressable testID={testID} style={styles.row} disabled={disabled || busy} onPress={press}>
       {icon ? <Icon name={icon} color={colors.iconBrand} /> : null}
       {busy ? (
-        <Loader size="medium" />
+        <Loader size="medium" testID={testID ? `${testID}-loader` : undefined} />
       ) : (
         <Text text={text} type={typography.body2} color={destructive ? colors.textError : colors.textPrimary} />
       )}
