@@ -1,5 +1,4 @@
 import { Platform } from 'react-native';
-import { getInstallerPackageNameSync } from 'react-native-device-info';
 
 import { config } from './config';
 import type { ConfigKey } from './configKeys';
@@ -21,7 +20,11 @@ const STORE_BY_INSTALLER: Readonly<Record<string, StoreKeys>> = {
 
 function readInstaller(): string {
   try {
-    return getInstallerPackageNameSync();
+    // Loaded here because the library throws on load where its native module is missing (tests among
+    // them); without it the app counts as installed by hand.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const deviceInfo = require('react-native-device-info') as typeof import('react-native-device-info');
+    return deviceInfo.getInstallerPackageNameSync();
   } catch {
     return '';
   }

@@ -176,9 +176,18 @@ describe('analytics client', () => {
     initPelmora();
     await Pelmora.sendEvent({
       type: 'unhandled_error',
-      data: { message: 'boom', accessToken: 'a.b.c', nested: { password: 'x', refresh_token: 'y', keep: 1 } },
+      data: {
+        message: 'boom',
+        at: new Date('2026-01-02T03:04:05Z'),
+        accessToken: 'a.b.c',
+        nested: { password: 'x', refresh_token: 'y', Authorization: 'Bearer z', keep: [1] },
+      },
     });
-    expect(sentEvents()[0].data).toEqual({ message: 'boom', nested: { keep: 1 } });
+    expect(sentEvents()[0].data).toEqual({
+      message: 'boom',
+      at: '2026-01-02T03:04:05.000Z',
+      nested: { keep: [1] },
+    });
   });
 
   it.each([

@@ -9,6 +9,8 @@ const MAX_DEPTH = 8;
 function withoutSecrets(value: unknown, depth: number, seen: Set<unknown>): unknown {
   if (value === null || typeof value !== 'object') return typeof value === 'function' ? undefined : value;
   if (depth >= MAX_DEPTH || seen.has(value)) return undefined;
+  const toJSON = (value as { toJSON?: unknown }).toJSON;
+  if (typeof toJSON === 'function') return withoutSecrets(toJSON.call(value), depth + 1, seen);
   seen.add(value);
   let result: unknown;
   if (Array.isArray(value)) {
