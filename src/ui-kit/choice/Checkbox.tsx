@@ -32,7 +32,11 @@ export const Checkbox = memo(function Checkbox({ checked = false, disabled = fal
   return (
     <View style={styles.square} testID={testID}>
       {checked ? (
-        <Icon name="checkmark" size={sizes.size4} color={disabled ? colors.iconDisabled : colors.iconOnStrong} />
+        <Icon
+          name="checkmark"
+          size={sizes.size4}
+          color={disabled ? colors.iconDisabled : colors.iconOnStrong}
+        />
       ) : null}
     </View>
   );

@@ -25,8 +25,7 @@ type RowProps = {
 const CheckboxRow = memo(function CheckboxRow({ id, title, checked, setSelectedIds }: RowProps) {
   // Ticking appends, so the ids keep the order in which the entries were ticked.
   const handleChange = useCallback(
-    () =>
-      setSelectedIds?.(checked ? (ids) => ids.filter((each) => each !== id) : (ids) => [...ids, id]),
+    () => setSelectedIds?.(checked ? (ids) => ids.filter((each) => each !== id) : (ids) => [...ids, id]),
     [checked, id, setSelectedIds],
   );
   return <CheckboxGroup text={title} isChecked={checked} setIsChecked={handleChange} />;

@@ -41,7 +41,11 @@ export function ChoiceRow({ mark, text, disabled, onPress, selected, role, testI
     >
       {mark}
       <View style={styles.text}>
-        <Text text={text} type={typography.body2} color={disabled ? colors.textDisabled : colors.textPrimary} />
+        <Text
+          text={text}
+          type={typography.body2}
+          color={disabled ? colors.textDisabled : colors.textPrimary}
+        />
       </View>
     </TouchableOpacity>
   );

@@ -9,7 +9,11 @@ export type RadioButtonProps = {
   testID?: string;
 };
 
-export const RadioButton = memo(function RadioButton({ selected = false, disabled = false, testID }: RadioButtonProps) {
+export const RadioButton = memo(function RadioButton({
+  selected = false,
+  disabled = false,
+  testID,
+}: RadioButtonProps) {
   const { colors, sizes, createStyles } = useStyleProps();
   const styles = createStyles({
     circle: {

@@ -49,7 +49,12 @@ export function RadioButtonList({
 
   const renderItem = useCallback<ListRenderItem<ChoiceItem>>(
     ({ item }) => (
-      <RadioRow id={item.id} title={item.title} selected={item.id === selectedId} setSelectedId={setSelectedId} />
+      <RadioRow
+        id={item.id}
+        title={item.title}
+        selected={item.id === selectedId}
+        setSelectedId={setSelectedId}
+      />
     ),
     [selectedId, setSelectedId],
   );

@@ -66,14 +66,24 @@ export const Select = memo(function Select({
       >
         {hasValue ? (
           <View style={styles.label}>
-            <Text text={placeholder} type={typography.label} color={dimmed ?? colors.textSecondary} maxLines={1} />
+            <Text
+              text={placeholder}
+              type={typography.label}
+              color={dimmed ?? colors.textSecondary}
+              maxLines={1}
+            />
           </View>
         ) : null}
         <View style={[styles.main, hasValue && styles.value]}>
           {hasValue ? (
             <Text text={value} type={typography.body2} color={dimmed ?? colors.textPrimary} maxLines={1} />
           ) : (
-            <Text text={placeholder} type={typography.body2} color={dimmed ?? colors.textPlaceholder} maxLines={1} />
+            <Text
+              text={placeholder}
+              type={typography.body2}
+              color={dimmed ?? colors.textPlaceholder}
+              maxLines={1}
+            />
           )}
         </View>
         {disabled ? (

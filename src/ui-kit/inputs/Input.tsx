@@ -168,7 +168,11 @@ export function Input({
           alignItems: 'center',
           gap: sizes.space2,
           backgroundColor: isDisabled ? colors.backgroundDisabled : colors.backgroundPrimary,
-          borderColor: hasError ? colors.borderErrorStrong : focused ? colors.borderFocus : colors.borderMedium,
+          borderColor: hasError
+            ? colors.borderErrorStrong
+            : focused
+              ? colors.borderFocus
+              : colors.borderMedium,
         },
         body: {
           flex: 1,
@@ -197,8 +201,15 @@ export function Input({
   const labelTransform = useMemo(
     () => [
       { scale: labelPosition.interpolate({ inputRange: [0, 1], outputRange: [1, ratio] }) },
-      { translateX: labelPosition.interpolate({ inputRange: [0, 1], outputRange: [0, -figmaConverter(labelShift)] }) },
-      { translateY: labelPosition.interpolate({ inputRange: [0, 1], outputRange: [0, -figmaConverter(13)] }) },
+      {
+        translateX: labelPosition.interpolate({
+          inputRange: [0, 1],
+          outputRange: [0, -figmaConverter(labelShift)],
+        }),
+      },
+      {
+        translateY: labelPosition.interpolate({ inputRange: [0, 1], outputRange: [0, -figmaConverter(13)] }),
+      },
     ],
     [labelPosition, ratio, labelShift],
   );
@@ -251,7 +262,12 @@ export function Input({
         {(isClearable && !isDisabled) || postfix ? (
           <View style={styles.trailing}>
             {isClearable && !isDisabled ? (
-              <TouchableOpacity activeOpacity={1} hitSlop={hitSlop} onPress={handleClear} accessibilityRole="button">
+              <TouchableOpacity
+                activeOpacity={1}
+                hitSlop={hitSlop}
+                onPress={handleClear}
+                accessibilityRole="button"
+              >
                 <Icon name="close" size={sizes.size5} color={colors.iconPrimary} />
               </TouchableOpacity>
             ) : null}

@@ -16,7 +16,12 @@ export type InputPasswordProps = {
   testID?: string;
 };
 
-export function InputPassword({ isDisabled = false, description = '', error = '', ...rest }: InputPasswordProps) {
+export function InputPassword({
+  isDisabled = false,
+  description = '',
+  error = '',
+  ...rest
+}: InputPasswordProps) {
   const [hidden, setHidden] = useState(true);
   const toggle = useCallback(() => setHidden((was) => !was), []);
   const postfix = useMemo(() => ({ name: hidden ? 'eye' : 'eyeOff', onPress: toggle }), [hidden, toggle]);

@@ -19,7 +19,6 @@ export type InputSearchProps = {
   testID?: string;
 };
 
-
 export function InputSearch({
   value,
   onChange,
@@ -112,8 +111,19 @@ export function InputSearch({
       </View>
       {isCancelable ? (
         <Animated.View style={[styles.cancel, { marginRight }]} onLayout={handleCancelLayout}>
-          <TouchableOpacity style={styles.cancelTouch} activeOpacity={1} onPress={handleCancel} accessibilityRole="button">
-            <Text text={cancelText || 'Отмена'} type={typography.subtitle2} color={colors.textBrand} align="end" maxLines={1} />
+          <TouchableOpacity
+            style={styles.cancelTouch}
+            activeOpacity={1}
+            onPress={handleCancel}
+            accessibilityRole="button"
+          >
+            <Text
+              text={cancelText || 'Отмена'}
+              type={typography.subtitle2}
+              color={colors.textBrand}
+              align="end"
+              maxLines={1}
+            />
           </TouchableOpacity>
         </Animated.View>
       ) : null}

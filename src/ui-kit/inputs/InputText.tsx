@@ -17,5 +17,7 @@ export type InputTextProps = {
 };
 
 export function InputText({ isDisabled = false, description = '', error = '', ...rest }: InputTextProps) {
-  return <Input {...rest} isDisabled={isDisabled} description={description} error={error} keyboardMode="text" />;
+  return (
+    <Input {...rest} isDisabled={isDisabled} description={description} error={error} keyboardMode="text" />
+  );
 }

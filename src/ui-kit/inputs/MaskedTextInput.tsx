@@ -24,5 +24,7 @@ export function MaskedTextInput({ value, mask, onChangeText, ref, ...rest }: Mas
     [mask, onChangeText],
   );
 
-  return <TextInput allowFontScaling={false} {...rest} ref={ref} value={shown} onChangeText={handleChangeText} />;
+  return (
+    <TextInput allowFontScaling={false} {...rest} ref={ref} value={shown} onChangeText={handleChangeText} />
+  );
 }

@@ -62,7 +62,13 @@ export function Search({
     () =>
       createStyles({
         wrap: { width: '100%' },
-        glyph: { position: 'absolute', left: sizes.space3, bottom: sizes.space4, zIndex: 1, pointerEvents: 'none' },
+        glyph: {
+          position: 'absolute',
+          left: sizes.space3,
+          bottom: sizes.space4,
+          zIndex: 1,
+          pointerEvents: 'none',
+        },
         input: {
           height: sizes.size9,
           width: '100%',
@@ -77,7 +83,11 @@ export function Search({
           paddingRight: sizes.space9,
           textAlignVertical: 'center',
         },
-        active: { backgroundColor: colors.backgroundPrimary, borderWidth: sizes.border1, borderColor: colors.borderFocus },
+        active: {
+          backgroundColor: colors.backgroundPrimary,
+          borderWidth: sizes.border1,
+          borderColor: colors.borderFocus,
+        },
         clear: { position: 'absolute', top: sizes.space4, right: sizes.space4 },
       }),
     [createStyles, colors, sizes, typography],
@@ -109,7 +119,12 @@ export function Search({
         {...rest}
       />
       {search ? (
-        <TouchableOpacity style={styles.clear} hitSlop={hitSlop} onPress={handleClear} accessibilityRole="button">
+        <TouchableOpacity
+          style={styles.clear}
+          hitSlop={hitSlop}
+          onPress={handleClear}
+          accessibilityRole="button"
+        >
           <Icon name="close" color={colors.iconPrimary} />
         </TouchableOpacity>
       ) : null}

@@ -85,37 +85,41 @@ export function TextArea({
     const height = figmaConverter(124);
     const heightRule = resizable ? { minHeight: height } : { height, maxHeight: height };
     return createStyles({
-        container: {
-          backgroundColor: colors.backgroundSecondary,
-          borderRadius: sizes.radius2,
-          ...heightRule,
-        },
-        content: { flexGrow: 1 },
-        input: {
-          flexGrow: 1,
-          width: '100%',
-          textAlignVertical: 'top',
-          padding: sizes.space4,
-          color: colors.textPrimary,
-          borderRadius: sizes.radius2,
-          ...typography.body2,
-        },
-        editable: { ...heightRule },
-        withCounter: { paddingBottom: sizes.space6 },
-        disabled: { color: colors.textDisabled, backgroundColor: colors.backgroundDisabled },
-        active: { backgroundColor: colors.backgroundPrimary, borderWidth: sizes.border1, borderColor: colors.borderFocus },
-        labelled: { paddingTop: sizes.space2 },
-        error: {
-          backgroundColor: colors.backgroundPrimary,
-          borderWidth: sizes.border1,
-          borderColor: colors.borderErrorStrong,
-        },
-        captioned: { paddingTop: sizes.space6 },
-        counter: { position: 'absolute', bottom: sizes.space2, right: sizes.space4 },
-        caption: { position: 'absolute', left: sizes.space4, top: sizes.space4, right: sizes.space4 },
-        errorLine: { marginTop: sizes.space1 },
-        overlay: { pointerEvents: 'none' },
-      });
+      container: {
+        backgroundColor: colors.backgroundSecondary,
+        borderRadius: sizes.radius2,
+        ...heightRule,
+      },
+      content: { flexGrow: 1 },
+      input: {
+        flexGrow: 1,
+        width: '100%',
+        textAlignVertical: 'top',
+        padding: sizes.space4,
+        color: colors.textPrimary,
+        borderRadius: sizes.radius2,
+        ...typography.body2,
+      },
+      editable: { ...heightRule },
+      withCounter: { paddingBottom: sizes.space6 },
+      disabled: { color: colors.textDisabled, backgroundColor: colors.backgroundDisabled },
+      active: {
+        backgroundColor: colors.backgroundPrimary,
+        borderWidth: sizes.border1,
+        borderColor: colors.borderFocus,
+      },
+      labelled: { paddingTop: sizes.space2 },
+      error: {
+        backgroundColor: colors.backgroundPrimary,
+        borderWidth: sizes.border1,
+        borderColor: colors.borderErrorStrong,
+      },
+      captioned: { paddingTop: sizes.space6 },
+      counter: { position: 'absolute', bottom: sizes.space2, right: sizes.space4 },
+      caption: { position: 'absolute', left: sizes.space4, top: sizes.space4, right: sizes.space4 },
+      errorLine: { marginTop: sizes.space1 },
+      overlay: { pointerEvents: 'none' },
+    });
   }, [createStyles, colors, sizes, typography, resizable]);
 
   const editing = getEditingHandlers({
@@ -159,12 +163,21 @@ export function TextArea({
         </ScrollView>
         {counterShown ? (
           <View style={[styles.counter, styles.overlay]}>
-            <Text text={`${text.length}/${maxLength}`} type={typography.description} color={colors.textDescription} />
+            <Text
+              text={`${text.length}/${maxLength}`}
+              type={typography.description}
+              color={colors.textDescription}
+            />
           </View>
         ) : null}
         {captionShown ? (
           <View style={[styles.caption, styles.overlay]}>
-            <Text text={placeholder ?? ''} type={typography.label} color={colors.textSecondary} maxLines={1} />
+            <Text
+              text={placeholder ?? ''}
+              type={typography.label}
+              color={colors.textSecondary}
+              maxLines={1}
+            />
           </View>
         ) : null}
       </View>

@@ -1,0 +1,38 @@
+import { Modal, View } from 'react-native';
+
+import { useStyleProps } from '../hooks';
+import { fill } from './fill';
+import { Loader } from '../Loader';
+
+export type LoaderOverlayProps = {
+  isVisible?: boolean;
+  testID?: string;
+};
+
+// The overlay offers no way out: the back request is swallowed.
+const ignoreBack = () => {};
+const catchTouch = () => true;
+
+export function LoaderOverlay({ isVisible, testID }: LoaderOverlayProps) {
+  const { colors, createStyles } = useStyleProps();
+  if (!isVisible) return null;
+  const styles = createStyles({
+    veil: { ...fill, backgroundColor: colors.overlayBackgroundLight, opacity: 0.6 },
+    centre: { ...fill, alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' },
+  });
+  return (
+    <Modal
+      visible
+      transparent
+      animationType="none"
+      presentationStyle="overFullScreen"
+      onRequestClose={ignoreBack}
+      testID={testID}
+    >
+      <View style={styles.veil} onStartShouldSetResponder={catchTouch} />
+      <View style={styles.centre}>
+        <Loader size="large" color={colors.iconBrand} />
+      </View>
+    </Modal>
+  );
+}
