@@ -21,6 +21,28 @@ export { useKeyboardHeight } from './theme/useKeyboardHeight';
 export { figmaConverter } from './tokens/scaling';
 export { Shadows } from './tokens/shadows';
 
+// Inputs, choice controls, modals and the bottom sheet.
+export { BottomSheet } from './BottomSheet/BottomSheet';
+export { Checkbox } from './choice/Checkbox';
+export { CheckboxGroup } from './choice/CheckboxGroup';
+export { CheckboxList } from './choice/CheckboxList';
+export { NumberInput } from './choice/NumberInput';
+export { RadioButton } from './choice/RadioButton';
+export { RadioButtonGroup } from './choice/RadioButtonGroup';
+export { RadioButtonList } from './choice/RadioButtonList';
+export { Select } from './choice/Select';
+export { Input } from './inputs/Input';
+export { InputPassword } from './inputs/InputPassword';
+export { InputSearch } from './inputs/InputSearch';
+export { InputText } from './inputs/InputText';
+export { Search } from './inputs/Search';
+export { TextArea } from './inputs/TextArea';
+export { AnimationBottomModal } from './modals/AnimationBottomModal';
+export { BottomModal } from './modals/BottomModal';
+export { LoaderOverlay } from './modals/LoaderOverlay';
+export { Preview } from './modals/Preview';
+export { SelectWithModal } from './modals/SelectWithModal';
+
 export type { IconName } from './Icon/iconGlyphs';
 export type { IconProps } from './Icon/Icon';
 export type { TextProps } from './Text/Text';
@@ -31,3 +53,16 @@ export type { ThemeName } from './theme/ThemeContext';
 export type { ColorToken, Colors } from './tokens/colors';
 export type { SizeToken, Sizes } from './tokens/sizes';
 export type { Typography, TypographyName, TypographyStyle } from './tokens/typography';
+
+export type { BottomSheetCloseReason, BottomSheetProps } from './BottomSheet/BottomSheet';
+export type { CheckboxListProps } from './choice/CheckboxList';
+export type { RadioButtonListProps } from './choice/RadioButtonList';
+export type { SelectProps } from './choice/Select';
+export type { ChoiceItem } from './choice/types';
+export type { InputPostfix, InputProps } from './inputs/Input';
+export type { Mask } from './inputs/MaskedTextInput';
+export type { SearchProps } from './inputs/Search';
+export type { TextAreaProps } from './inputs/TextArea';
+export type { BottomModalProps } from './modals/BottomModal';
+export type { PreviewProps } from './modals/Preview';
+export type { SelectWithModalProps } from './modals/SelectWithModal';
