@@ -59,7 +59,8 @@ export class Pelmora {
   private async flush() {
     const url = this.apiUrl;
     if (!url) return;
-    for (;;) {
+    // Bounded, so a store that fails to drop sent events cannot keep this posting forever.
+    for (let round = 0; round <= MAX_QUEUED_EVENTS / MAX_BATCH; round++) {
       const batch = this.storage.read().slice(0, MAX_BATCH);
       if (batch.length === 0 || !(await this.post(url, batch))) return;
       const sent = new Set(batch.map((item) => item.id));

@@ -14,7 +14,10 @@ export type { NamespaceKeys, ResourceTable } from './types';
 
 export const DEFAULT_NAMESPACE = '_';
 
-/** Every module namespace (its source path under src, without extension) with its texts. */
+/**
+ * Every module namespace (its source path under src, without extension) with its texts. A module's
+ * texts go into the area file of its namespace; resources.test.ts checks the source against them.
+ */
 export const namespaceKeys: NamespaceKeys = {
   ...assetKeys,
   ...assetRecountKeys,
