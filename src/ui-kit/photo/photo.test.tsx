@@ -1,5 +1,3 @@
-import '../testing/loadIconFont';
-
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { FlatList, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
