@@ -1,7 +1,7 @@
 /** The kit's toast message as the channel sees it; fields it does not read pass through untouched. */
 export type ToastChannelMessage = {
   /** "success", "error", anything else for info. */
-  type: string;
+  type?: string;
   text: string;
   position?: 'top' | 'bottom' | '';
   id?: string;
