@@ -3,9 +3,11 @@
 // enum read as `Any`) and the field names of each output type
 // (`serverTypeFields`, from which the cache's key rules are built).
 //   node scripts/generate-schema-tables.mjs
-import { readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 
 import { buildSchema, introspectionFromSchema } from 'graphql';
+
+import { writeGenerated } from './generate-common.mjs';
 
 const source = new URL('../src/api/schema.graphql', import.meta.url);
 const target = new URL('../src/api/serverSchema.ts', import.meta.url);
@@ -89,7 +91,7 @@ export type ServerSchema = {
 };
 `;
 
-writeFileSync(
+await writeGenerated(
   target,
   `${header}
 export const serverSchema: ServerSchema = ${JSON.stringify(serverSchema, null, 2)};

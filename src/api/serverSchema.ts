@@ -27,5079 +27,5079 @@ export type ServerSchema = {
 };
 
 export const serverSchema: ServerSchema = {
-  "__schema": {
-    "queryType": {
-      "name": "Query"
+  __schema: {
+    queryType: {
+      name: 'Query',
     },
-    "mutationType": {
-      "name": "Mutation"
+    mutationType: {
+      name: 'Mutation',
     },
-    "subscriptionType": null,
-    "types": [
+    subscriptionType: null,
+    types: [
       {
-        "kind": "OBJECT",
-        "name": "DarkstoreAddrCity",
-        "fields": [
+        kind: 'OBJECT',
+        name: 'DarkstoreAddrCity',
+        fields: [
           {
-            "name": "countryName",
-            "type": {
-              "kind": "NON_NULL",
-              "ofType": {
-                "kind": "SCALAR",
-                "name": "Any"
-              }
+            name: 'countryName',
+            type: {
+              kind: 'NON_NULL',
+              ofType: {
+                kind: 'SCALAR',
+                name: 'Any',
+              },
             },
-            "args": []
+            args: [],
           },
           {
-            "name": "name",
-            "type": {
-              "kind": "NON_NULL",
-              "ofType": {
-                "kind": "SCALAR",
-                "name": "Any"
-              }
+            name: 'name',
+            type: {
+              kind: 'NON_NULL',
+              ofType: {
+                kind: 'SCALAR',
+                name: 'Any',
+              },
             },
-            "args": []
-          }
+            args: [],
+          },
         ],
-        "interfaces": []
+        interfaces: [],
       },
       {
-        "kind": "OBJECT",
-        "name": "DarkstoreAddrState",
-        "fields": [
+        kind: 'OBJECT',
+        name: 'DarkstoreAddrState',
+        fields: [
           {
-            "name": "countryName",
-            "type": {
-              "kind": "NON_NULL",
-              "ofType": {
-                "kind": "SCALAR",
-                "name": "Any"
-              }
+            name: 'countryName',
+            type: {
+              kind: 'NON_NULL',
+              ofType: {
+                kind: 'SCALAR',
+                name: 'Any',
+              },
             },
-            "args": []
+            args: [],
           },
           {
-            "name": "name",
-            "type": {
-              "kind": "NON_NULL",
-              "ofType": {
-                "kind": "SCALAR",
-                "name": "Any"
-              }
+            name: 'name',
+            type: {
+              kind: 'NON_NULL',
+              ofType: {
+                kind: 'SCALAR',
+                name: 'Any',
+              },
             },
-            "args": []
-          }
+            args: [],
+          },
         ],
-        "interfaces": []
+        interfaces: [],
       },
       {
-        "kind": "OBJECT",
-        "name": "GeocodingResult",
-        "fields": [
+        kind: 'OBJECT',
+        name: 'GeocodingResult',
+        fields: [
           {
-            "name": "address",
-            "type": {
-              "kind": "NON_NULL",
-              "ofType": {
-                "kind": "SCALAR",
-                "name": "Any"
-              }
+            name: 'address',
+            type: {
+              kind: 'NON_NULL',
+              ofType: {
+                kind: 'SCALAR',
+                name: 'Any',
+              },
             },
-            "args": []
-          }
+            args: [],
+          },
         ],
-        "interfaces": []
+        interfaces: [],
       },
       {
-        "kind": "OBJECT",
-        "name": "IdmConfirmationCode",
-        "fields": [
+        kind: 'OBJECT',
+        name: 'IdmConfirmationCode',
+        fields: [
           {
-            "name": "codeLength",
-            "type": {
-              "kind": "NON_NULL",
-              "ofType": {
-                "kind": "SCALAR",
-                "name": "Any"
-              }
+            name: 'codeLength',
+            type: {
+              kind: 'NON_NULL',
+              ofType: {
+                kind: 'SCALAR',
+                name: 'Any',
+              },
             },
-            "args": []
+            args: [],
           },
           {
-            "name": "retryTimeout",
-            "type": {
-              "kind": "NON_NULL",
-              "ofType": {
-                "kind": "SCALAR",
-                "name": "Any"
-              }
+            name: 'retryTimeout',
+            type: {
+              kind: 'NON_NULL',
+              ofType: {
+                kind: 'SCALAR',
+                name: 'Any',
+              },
             },
-            "args": []
-          }
+            args: [],
+          },
         ],
-        "interfaces": []
+        interfaces: [],
       },
       {
-        "kind": "OBJECT",
-        "name": "IdmLdapUser",
-        "fields": [
+        kind: 'OBJECT',
+        name: 'IdmLdapUser',
+        fields: [
           {
-            "name": "id",
-            "type": {
-              "kind": "NON_NULL",
-              "ofType": {
-                "kind": "SCALAR",
-                "name": "Any"
-              }
+            name: 'id',
+            type: {
+              kind: 'NON_NULL',
+              ofType: {
+                kind: 'SCALAR',
+                name: 'Any',
+              },
             },
-            "args": []
+            args: [],
           },
           {
-            "name": "firstName",
-            "type": {
-              "kind": "SCALAR",
-              "name": "Any"
+            name: 'firstName',
+            type: {
+              kind: 'SCALAR',
+              name: 'Any',
             },
-            "args": []
+            args: [],
           },
           {
-            "name": "lastName",
-            "type": {
-              "kind": "SCALAR",
-              "name": "Any"
+            name: 'lastName',
+            type: {
+              kind: 'SCALAR',
+              name: 'Any',
             },
-            "args": []
+            args: [],
           },
           {
-            "name": "middleName",
-            "type": {
-              "kind": "SCALAR",
-              "name": "Any"
+            name: 'middleName',
+            type: {
+              kind: 'SCALAR',
+              name: 'Any',
             },
-            "args": []
+            args: [],
           },
           {
-            "name": "status",
-            "type": {
-              "kind": "SCALAR",
-              "name": "Any"
+            name: 'status',
+            type: {
+              kind: 'SCALAR',
+              name: 'Any',
             },
-            "args": []
+            args: [],
           },
           {
-            "name": "roles",
-            "type": {
-              "kind": "LIST",
-              "ofType": {
-                "kind": "NON_NULL",
-                "ofType": {
-                  "kind": "SCALAR",
-                  "name": "Any"
-                }
-              }
+            name: 'roles',
+            type: {
+              kind: 'LIST',
+              ofType: {
+                kind: 'NON_NULL',
+                ofType: {
+                  kind: 'SCALAR',
+                  name: 'Any',
+                },
+              },
             },
-            "args": []
+            args: [],
           },
           {
-            "name": "location",
-            "type": {
-              "kind": "UNION",
-              "name": "VyrLocation",
-              "ofType": null
+            name: 'location',
+            type: {
+              kind: 'UNION',
+              name: 'VyrLocation',
+              ofType: null,
             },
-            "args": []
-          }
+            args: [],
+          },
         ],
-        "interfaces": []
+        interfaces: [],
       },
       {
-        "kind": "OBJECT",
-        "name": "IdmLdapUserEdge",
-        "fields": [
+        kind: 'OBJECT',
+        name: 'IdmLdapUserEdge',
+        fields: [
           {
-            "name": "cursor",
-            "type": {
-              "kind": "NON_NULL",
-              "ofType": {
-                "kind": "SCALAR",
-                "name": "Any"
-              }
+            name: 'cursor',
+            type: {
+              kind: 'NON_NULL',
+              ofType: {
+                kind: 'SCALAR',
+                name: 'Any',
+              },
             },
-            "args": []
+            args: [],
           },
           {
-            "name": "node",
-            "type": {
-              "kind": "NON_NULL",
-              "ofType": {
-                "kind": "OBJECT",
-                "name": "IdmLdapUser",
-                "ofType": null
-              }
+            name: 'node',
+            type: {
+              kind: 'NON_NULL',
+              ofType: {
+                kind: 'OBJECT',
+                name: 'IdmLdapUser',
+                ofType: null,
+              },
             },
-            "args": []
-          }
+            args: [],
+          },
         ],
-        "interfaces": []
+        interfaces: [],
       },
       {
-        "kind": "OBJECT",
-        "name": "IdmLdapUsersConnection",
-        "fields": [
+        kind: 'OBJECT',
+        name: 'IdmLdapUsersConnection',
+        fields: [
           {
-            "name": "edges",
-            "type": {
-              "kind": "NON_NULL",
-              "ofType": {
-                "kind": "LIST",
-                "ofType": {
-                  "kind": "OBJECT",
-                  "name": "IdmLdapUserEdge",
-                  "ofType": null
-                }
-              }
+            name: 'edges',
+            type: {
+              kind: 'NON_NULL',
+              ofType: {
+                kind: 'LIST',
+                ofType: {
+                  kind: 'OBJECT',
+                  name: 'IdmLdapUserEdge',
+                  ofType: null,
+                },
+              },
             },
-            "args": []
+            args: [],
           },
           {
-            "name": "pageInfo",
-            "type": {
-              "kind": "NON_NULL",
-              "ofType": {
-                "kind": "OBJECT",
-                "name": "PageInfo",
-                "ofType": null
-              }
+            name: 'pageInfo',
+            type: {
+              kind: 'NON_NULL',
+              ofType: {
+                kind: 'OBJECT',
+                name: 'PageInfo',
+                ofType: null,
+              },
             },
-            "args": []
+            args: [],
           },
           {
-            "name": "totalCount",
-            "type": {
-              "kind": "NON_NULL",
-              "ofType": {
-                "kind": "SCALAR",
-                "name": "Any"
-              }
+            name: 'totalCount',
+            type: {
+              kind: 'NON_NULL',
+              ofType: {
+                kind: 'SCALAR',
+                name: 'Any',
+              },
             },
-            "args": []
-          }
+            args: [],
+          },
         ],
-        "interfaces": []
+        interfaces: [],
       },
       {
-        "kind": "OBJECT",
-        "name": "IdmTokenPair",
-        "fields": [
+        kind: 'OBJECT',
+        name: 'IdmTokenPair',
+        fields: [
           {
-            "name": "accessToken",
-            "type": {
-              "kind": "NON_NULL",
-              "ofType": {
-                "kind": "SCALAR",
-                "name": "Any"
-              }
+            name: 'accessToken',
+            type: {
+              kind: 'NON_NULL',
+              ofType: {
+                kind: 'SCALAR',
+                name: 'Any',
+              },
             },
-            "args": []
+            args: [],
           },
           {
-            "name": "refreshToken",
-            "type": {
-              "kind": "SCALAR",
-              "name": "Any"
+            name: 'refreshToken',
+            type: {
+              kind: 'SCALAR',
+              name: 'Any',
             },
-            "args": []
+            args: [],
           },
           {
-            "name": "expiresIn",
-            "type": {
-              "kind": "SCALAR",
-              "name": "Any"
+            name: 'expiresIn',
+            type: {
+              kind: 'SCALAR',
+              name: 'Any',
             },
-            "args": []
+            args: [],
           },
           {
-            "name": "tokenType",
-            "type": {
-              "kind": "SCALAR",
-              "name": "Any"
+            name: 'tokenType',
+            type: {
+              kind: 'SCALAR',
+              name: 'Any',
             },
-            "args": []
-          }
+            args: [],
+          },
         ],
-        "interfaces": []
+        interfaces: [],
       },
       {
-        "kind": "OBJECT",
-        "name": "IdmUser",
-        "fields": [
+        kind: 'OBJECT',
+        name: 'IdmUser',
+        fields: [
           {
-            "name": "id",
-            "type": {
-              "kind": "NON_NULL",
-              "ofType": {
-                "kind": "SCALAR",
-                "name": "Any"
-              }
+            name: 'id',
+            type: {
+              kind: 'NON_NULL',
+              ofType: {
+                kind: 'SCALAR',
+                name: 'Any',
+              },
             },
-            "args": []
+            args: [],
           },
           {
-            "name": "firstName",
-            "type": {
-              "kind": "SCALAR",
-              "name": "Any"
+            name: 'firstName',
+            type: {
+              kind: 'SCALAR',
+              name: 'Any',
             },
-            "args": []
+            args: [],
           },
           {
-            "name": "lastName",
-            "type": {
-              "kind": "SCALAR",
-              "name": "Any"
+            name: 'lastName',
+            type: {
+              kind: 'SCALAR',
+              name: 'Any',
             },
-            "args": []
-          }
+            args: [],
+          },
         ],
-        "interfaces": []
+        interfaces: [],
       },
       {
-        "kind": "OBJECT",
-        "name": "JobStatus",
-        "fields": [
+        kind: 'OBJECT',
+        name: 'JobStatus',
+        fields: [
           {
-            "name": "status",
-            "type": {
-              "kind": "NON_NULL",
-              "ofType": {
-                "kind": "SCALAR",
-                "name": "Any"
-              }
+            name: 'status',
+            type: {
+              kind: 'NON_NULL',
+              ofType: {
+                kind: 'SCALAR',
+                name: 'Any',
+              },
             },
-            "args": []
-          }
+            args: [],
+          },
         ],
-        "interfaces": []
+        interfaces: [],
       },
       {
-        "kind": "OBJECT",
-        "name": "Mutation",
-        "fields": [
+        kind: 'OBJECT',
+        name: 'Mutation',
+        fields: [
           {
-            "name": "vyrAcceptAsset",
-            "type": {
-              "kind": "OBJECT",
-              "name": "VyrAsset",
-              "ofType": null
+            name: 'vyrAcceptAsset',
+            type: {
+              kind: 'OBJECT',
+              name: 'VyrAsset',
+              ofType: null,
             },
-            "args": [
+            args: [
               {
-                "name": "params",
-                "type": {
-                  "kind": "NON_NULL",
-                  "ofType": {
-                    "kind": "SCALAR",
-                    "name": "Any"
-                  }
-                }
-              }
-            ]
+                name: 'params',
+                type: {
+                  kind: 'NON_NULL',
+                  ofType: {
+                    kind: 'SCALAR',
+                    name: 'Any',
+                  },
+                },
+              },
+            ],
           },
           {
-            "name": "vyrMoveAsset",
-            "type": {
-              "kind": "OBJECT",
-              "name": "VyrAsset",
-              "ofType": null
+            name: 'vyrMoveAsset',
+            type: {
+              kind: 'OBJECT',
+              name: 'VyrAsset',
+              ofType: null,
             },
-            "args": [
+            args: [
               {
-                "name": "params",
-                "type": {
-                  "kind": "NON_NULL",
-                  "ofType": {
-                    "kind": "SCALAR",
-                    "name": "Any"
-                  }
-                }
-              }
-            ]
+                name: 'params',
+                type: {
+                  kind: 'NON_NULL',
+                  ofType: {
+                    kind: 'SCALAR',
+                    name: 'Any',
+                  },
+                },
+              },
+            ],
           },
           {
-            "name": "vyrCreateAsset",
-            "type": {
-              "kind": "OBJECT",
-              "name": "VyrAsset",
-              "ofType": null
+            name: 'vyrCreateAsset',
+            type: {
+              kind: 'OBJECT',
+              name: 'VyrAsset',
+              ofType: null,
             },
-            "args": [
+            args: [
               {
-                "name": "assetParams",
-                "type": {
-                  "kind": "NON_NULL",
-                  "ofType": {
-                    "kind": "SCALAR",
-                    "name": "Any"
-                  }
-                }
-              }
-            ]
+                name: 'assetParams',
+                type: {
+                  kind: 'NON_NULL',
+                  ofType: {
+                    kind: 'SCALAR',
+                    name: 'Any',
+                  },
+                },
+              },
+            ],
           },
           {
-            "name": "vyrEditAsset",
-            "type": {
-              "kind": "OBJECT",
-              "name": "VyrAsset",
-              "ofType": null
+            name: 'vyrEditAsset',
+            type: {
+              kind: 'OBJECT',
+              name: 'VyrAsset',
+              ofType: null,
             },
-            "args": [
+            args: [
               {
-                "name": "assetParams",
-                "type": {
-                  "kind": "NON_NULL",
-                  "ofType": {
-                    "kind": "SCALAR",
-                    "name": "Any"
-                  }
-                }
-              }
-            ]
+                name: 'assetParams',
+                type: {
+                  kind: 'NON_NULL',
+                  ofType: {
+                    kind: 'SCALAR',
+                    name: 'Any',
+                  },
+                },
+              },
+            ],
           },
           {
-            "name": "vyrRecalculateAssets",
-            "type": {
-              "kind": "SCALAR",
-              "name": "Any"
+            name: 'vyrRecalculateAssets',
+            type: {
+              kind: 'SCALAR',
+              name: 'Any',
             },
-            "args": [
+            args: [
               {
-                "name": "params",
-                "type": {
-                  "kind": "NON_NULL",
-                  "ofType": {
-                    "kind": "LIST",
-                    "ofType": {
-                      "kind": "NON_NULL",
-                      "ofType": {
-                        "kind": "SCALAR",
-                        "name": "Any"
-                      }
-                    }
-                  }
-                }
-              }
-            ]
+                name: 'params',
+                type: {
+                  kind: 'NON_NULL',
+                  ofType: {
+                    kind: 'LIST',
+                    ofType: {
+                      kind: 'NON_NULL',
+                      ofType: {
+                        kind: 'SCALAR',
+                        name: 'Any',
+                      },
+                    },
+                  },
+                },
+              },
+            ],
           },
           {
-            "name": "vyrGenerateAssetUploadLink",
-            "type": {
-              "kind": "OBJECT",
-              "name": "VyrAssetUploadLink",
-              "ofType": null
+            name: 'vyrGenerateAssetUploadLink',
+            type: {
+              kind: 'OBJECT',
+              name: 'VyrAssetUploadLink',
+              ofType: null,
             },
-            "args": [
+            args: [
               {
-                "name": "params",
-                "type": {
-                  "kind": "NON_NULL",
-                  "ofType": {
-                    "kind": "SCALAR",
-                    "name": "Any"
-                  }
-                }
-              }
-            ]
+                name: 'params',
+                type: {
+                  kind: 'NON_NULL',
+                  ofType: {
+                    kind: 'SCALAR',
+                    name: 'Any',
+                  },
+                },
+              },
+            ],
           },
           {
-            "name": "vyrGenerateUploadLink",
-            "type": {
-              "kind": "OBJECT",
-              "name": "VyrUploadLink",
-              "ofType": null
+            name: 'vyrGenerateUploadLink',
+            type: {
+              kind: 'OBJECT',
+              name: 'VyrUploadLink',
+              ofType: null,
             },
-            "args": [
+            args: [
               {
-                "name": "params",
-                "type": {
-                  "kind": "NON_NULL",
-                  "ofType": {
-                    "kind": "SCALAR",
-                    "name": "Any"
-                  }
-                }
-              }
-            ]
+                name: 'params',
+                type: {
+                  kind: 'NON_NULL',
+                  ofType: {
+                    kind: 'SCALAR',
+                    name: 'Any',
+                  },
+                },
+              },
+            ],
           },
           {
-            "name": "vyrGenerateAssetDownloadLink",
-            "type": {
-              "kind": "OBJECT",
-              "name": "VyrDownloadLink",
-              "ofType": null
+            name: 'vyrGenerateAssetDownloadLink',
+            type: {
+              kind: 'OBJECT',
+              name: 'VyrDownloadLink',
+              ofType: null,
             },
-            "args": [
+            args: [
               {
-                "name": "params",
-                "type": {
-                  "kind": "NON_NULL",
-                  "ofType": {
-                    "kind": "SCALAR",
-                    "name": "Any"
-                  }
-                }
-              }
-            ]
+                name: 'params',
+                type: {
+                  kind: 'NON_NULL',
+                  ofType: {
+                    kind: 'SCALAR',
+                    name: 'Any',
+                  },
+                },
+              },
+            ],
           },
           {
-            "name": "vyrGenerateDownloadLink",
-            "type": {
-              "kind": "OBJECT",
-              "name": "VyrDownloadLink",
-              "ofType": null
+            name: 'vyrGenerateDownloadLink',
+            type: {
+              kind: 'OBJECT',
+              name: 'VyrDownloadLink',
+              ofType: null,
             },
-            "args": [
+            args: [
               {
-                "name": "params",
-                "type": {
-                  "kind": "NON_NULL",
-                  "ofType": {
-                    "kind": "SCALAR",
-                    "name": "Any"
-                  }
-                }
-              }
-            ]
+                name: 'params',
+                type: {
+                  kind: 'NON_NULL',
+                  ofType: {
+                    kind: 'SCALAR',
+                    name: 'Any',
+                  },
+                },
+              },
+            ],
           },
           {
-            "name": "vyrCreateRepairRequest",
-            "type": {
-              "kind": "OBJECT",
-              "name": "VyrRepairRequestResult",
-              "ofType": null
+            name: 'vyrCreateRepairRequest',
+            type: {
+              kind: 'OBJECT',
+              name: 'VyrRepairRequestResult',
+              ofType: null,
             },
-            "args": [
+            args: [
               {
-                "name": "params",
-                "type": {
-                  "kind": "NON_NULL",
-                  "ofType": {
-                    "kind": "SCALAR",
-                    "name": "Any"
-                  }
-                }
-              }
-            ]
+                name: 'params',
+                type: {
+                  kind: 'NON_NULL',
+                  ofType: {
+                    kind: 'SCALAR',
+                    name: 'Any',
+                  },
+                },
+              },
+            ],
           },
           {
-            "name": "vyrEditRepairRequest",
-            "type": {
-              "kind": "OBJECT",
-              "name": "VyrRepairRequestResult",
-              "ofType": null
+            name: 'vyrEditRepairRequest',
+            type: {
+              kind: 'OBJECT',
+              name: 'VyrRepairRequestResult',
+              ofType: null,
             },
-            "args": [
+            args: [
               {
-                "name": "params",
-                "type": {
-                  "kind": "NON_NULL",
-                  "ofType": {
-                    "kind": "SCALAR",
-                    "name": "Any"
-                  }
-                }
-              }
-            ]
+                name: 'params',
+                type: {
+                  kind: 'NON_NULL',
+                  ofType: {
+                    kind: 'SCALAR',
+                    name: 'Any',
+                  },
+                },
+              },
+            ],
           },
           {
-            "name": "vyrCancelRepairRequest",
-            "type": {
-              "kind": "OBJECT",
-              "name": "VyrRepairRequestResult",
-              "ofType": null
+            name: 'vyrCancelRepairRequest',
+            type: {
+              kind: 'OBJECT',
+              name: 'VyrRepairRequestResult',
+              ofType: null,
             },
-            "args": [
+            args: [
               {
-                "name": "params",
-                "type": {
-                  "kind": "NON_NULL",
-                  "ofType": {
-                    "kind": "SCALAR",
-                    "name": "Any"
-                  }
-                }
-              }
-            ]
+                name: 'params',
+                type: {
+                  kind: 'NON_NULL',
+                  ofType: {
+                    kind: 'SCALAR',
+                    name: 'Any',
+                  },
+                },
+              },
+            ],
           },
           {
-            "name": "vyrCreateRepairWork",
-            "type": {
-              "kind": "OBJECT",
-              "name": "VyrRepairWork",
-              "ofType": null
+            name: 'vyrCreateRepairWork',
+            type: {
+              kind: 'OBJECT',
+              name: 'VyrRepairWork',
+              ofType: null,
             },
-            "args": [
+            args: [
               {
-                "name": "params",
-                "type": {
-                  "kind": "NON_NULL",
-                  "ofType": {
-                    "kind": "SCALAR",
-                    "name": "Any"
-                  }
-                }
-              }
-            ]
+                name: 'params',
+                type: {
+                  kind: 'NON_NULL',
+                  ofType: {
+                    kind: 'SCALAR',
+                    name: 'Any',
+                  },
+                },
+              },
+            ],
           },
           {
-            "name": "vyrCreateEquipmentCheck",
-            "type": {
-              "kind": "OBJECT",
-              "name": "VyrEquipmentCheck",
-              "ofType": null
+            name: 'vyrCreateEquipmentCheck',
+            type: {
+              kind: 'OBJECT',
+              name: 'VyrEquipmentCheck',
+              ofType: null,
             },
-            "args": [
+            args: [
               {
-                "name": "params",
-                "type": {
-                  "kind": "NON_NULL",
-                  "ofType": {
-                    "kind": "SCALAR",
-                    "name": "Any"
-                  }
-                }
-              }
-            ]
+                name: 'params',
+                type: {
+                  kind: 'NON_NULL',
+                  ofType: {
+                    kind: 'SCALAR',
+                    name: 'Any',
+                  },
+                },
+              },
+            ],
           },
           {
-            "name": "vyrCreateRotation",
-            "type": {
-              "kind": "OBJECT",
-              "name": "VyrRotation",
-              "ofType": null
+            name: 'vyrCreateRotation',
+            type: {
+              kind: 'OBJECT',
+              name: 'VyrRotation',
+              ofType: null,
             },
-            "args": [
+            args: [
               {
-                "name": "params",
-                "type": {
-                  "kind": "NON_NULL",
-                  "ofType": {
-                    "kind": "SCALAR",
-                    "name": "Any"
-                  }
-                }
-              }
-            ]
+                name: 'params',
+                type: {
+                  kind: 'NON_NULL',
+                  ofType: {
+                    kind: 'SCALAR',
+                    name: 'Any',
+                  },
+                },
+              },
+            ],
           },
           {
-            "name": "vyrEditRotation",
-            "type": {
-              "kind": "OBJECT",
-              "name": "VyrRotation",
-              "ofType": null
+            name: 'vyrEditRotation',
+            type: {
+              kind: 'OBJECT',
+              name: 'VyrRotation',
+              ofType: null,
             },
-            "args": [
+            args: [
               {
-                "name": "params",
-                "type": {
-                  "kind": "SCALAR",
-                  "name": "Any"
-                }
-              }
-            ]
+                name: 'params',
+                type: {
+                  kind: 'SCALAR',
+                  name: 'Any',
+                },
+              },
+            ],
           },
           {
-            "name": "vyrEditRotationOrderCentres",
-            "type": {
-              "kind": "OBJECT",
-              "name": "VyrRotation",
-              "ofType": null
+            name: 'vyrEditRotationOrderCentres',
+            type: {
+              kind: 'OBJECT',
+              name: 'VyrRotation',
+              ofType: null,
             },
-            "args": [
+            args: [
               {
-                "name": "params",
-                "type": {
-                  "kind": "SCALAR",
-                  "name": "Any"
-                }
-              }
-            ]
+                name: 'params',
+                type: {
+                  kind: 'SCALAR',
+                  name: 'Any',
+                },
+              },
+            ],
           },
           {
-            "name": "vyrUpdateRotationProgress",
-            "type": {
-              "kind": "OBJECT",
-              "name": "VyrRotation",
-              "ofType": null
+            name: 'vyrUpdateRotationProgress',
+            type: {
+              kind: 'OBJECT',
+              name: 'VyrRotation',
+              ofType: null,
             },
-            "args": [
+            args: [
               {
-                "name": "params",
-                "type": {
-                  "kind": "SCALAR",
-                  "name": "Any"
-                }
-              }
-            ]
+                name: 'params',
+                type: {
+                  kind: 'SCALAR',
+                  name: 'Any',
+                },
+              },
+            ],
           },
           {
-            "name": "vyrCompleteRotationWithErrors",
-            "type": {
-              "kind": "OBJECT",
-              "name": "VyrRotation",
-              "ofType": null
+            name: 'vyrCompleteRotationWithErrors',
+            type: {
+              kind: 'OBJECT',
+              name: 'VyrRotation',
+              ofType: null,
             },
-            "args": [
+            args: [
               {
-                "name": "params",
-                "type": {
-                  "kind": "NON_NULL",
-                  "ofType": {
-                    "kind": "SCALAR",
-                    "name": "Any"
-                  }
-                }
-              }
-            ]
+                name: 'params',
+                type: {
+                  kind: 'NON_NULL',
+                  ofType: {
+                    kind: 'SCALAR',
+                    name: 'Any',
+                  },
+                },
+              },
+            ],
           },
           {
-            "name": "vyrSoftDeleteRotation",
-            "type": {
-              "kind": "SCALAR",
-              "name": "Any"
+            name: 'vyrSoftDeleteRotation',
+            type: {
+              kind: 'SCALAR',
+              name: 'Any',
             },
-            "args": [
+            args: [
               {
-                "name": "params",
-                "type": {
-                  "kind": "NON_NULL",
-                  "ofType": {
-                    "kind": "SCALAR",
-                    "name": "Any"
-                  }
-                }
-              }
-            ]
+                name: 'params',
+                type: {
+                  kind: 'NON_NULL',
+                  ofType: {
+                    kind: 'SCALAR',
+                    name: 'Any',
+                  },
+                },
+              },
+            ],
           },
           {
-            "name": "idmGetTokenByPassword",
-            "type": {
-              "kind": "OBJECT",
-              "name": "IdmTokenPair",
-              "ofType": null
+            name: 'idmGetTokenByPassword',
+            type: {
+              kind: 'OBJECT',
+              name: 'IdmTokenPair',
+              ofType: null,
             },
-            "args": [
+            args: [
               {
-                "name": "params",
-                "type": {
-                  "kind": "NON_NULL",
-                  "ofType": {
-                    "kind": "SCALAR",
-                    "name": "Any"
-                  }
-                }
-              }
-            ]
+                name: 'params',
+                type: {
+                  kind: 'NON_NULL',
+                  ofType: {
+                    kind: 'SCALAR',
+                    name: 'Any',
+                  },
+                },
+              },
+            ],
           },
           {
-            "name": "idmGetTokenByRefresh",
-            "type": {
-              "kind": "OBJECT",
-              "name": "IdmTokenPair",
-              "ofType": null
+            name: 'idmGetTokenByRefresh',
+            type: {
+              kind: 'OBJECT',
+              name: 'IdmTokenPair',
+              ofType: null,
             },
-            "args": [
+            args: [
               {
-                "name": "params",
-                "type": {
-                  "kind": "NON_NULL",
-                  "ofType": {
-                    "kind": "SCALAR",
-                    "name": "Any"
-                  }
-                }
-              }
-            ]
+                name: 'params',
+                type: {
+                  kind: 'NON_NULL',
+                  ofType: {
+                    kind: 'SCALAR',
+                    name: 'Any',
+                  },
+                },
+              },
+            ],
           },
           {
-            "name": "idmGetTokenByOtp",
-            "type": {
-              "kind": "OBJECT",
-              "name": "IdmTokenPair",
-              "ofType": null
+            name: 'idmGetTokenByOtp',
+            type: {
+              kind: 'OBJECT',
+              name: 'IdmTokenPair',
+              ofType: null,
             },
-            "args": [
+            args: [
               {
-                "name": "params",
-                "type": {
-                  "kind": "NON_NULL",
-                  "ofType": {
-                    "kind": "SCALAR",
-                    "name": "Any"
-                  }
-                }
-              }
-            ]
+                name: 'params',
+                type: {
+                  kind: 'NON_NULL',
+                  ofType: {
+                    kind: 'SCALAR',
+                    name: 'Any',
+                  },
+                },
+              },
+            ],
           },
           {
-            "name": "idmGetConfirmationCode",
-            "type": {
-              "kind": "OBJECT",
-              "name": "IdmConfirmationCode",
-              "ofType": null
+            name: 'idmGetConfirmationCode',
+            type: {
+              kind: 'OBJECT',
+              name: 'IdmConfirmationCode',
+              ofType: null,
             },
-            "args": [
+            args: [
               {
-                "name": "params",
-                "type": {
-                  "kind": "NON_NULL",
-                  "ofType": {
-                    "kind": "SCALAR",
-                    "name": "Any"
-                  }
-                }
-              }
-            ]
+                name: 'params',
+                type: {
+                  kind: 'NON_NULL',
+                  ofType: {
+                    kind: 'SCALAR',
+                    name: 'Any',
+                  },
+                },
+              },
+            ],
           },
           {
-            "name": "idmDeleteTokenByAccessId",
-            "type": {
-              "kind": "SCALAR",
-              "name": "Any"
+            name: 'idmDeleteTokenByAccessId',
+            type: {
+              kind: 'SCALAR',
+              name: 'Any',
             },
-            "args": [
+            args: [
               {
-                "name": "params",
-                "type": {
-                  "kind": "NON_NULL",
-                  "ofType": {
-                    "kind": "SCALAR",
-                    "name": "Any"
-                  }
-                }
-              }
-            ]
-          }
+                name: 'params',
+                type: {
+                  kind: 'NON_NULL',
+                  ofType: {
+                    kind: 'SCALAR',
+                    name: 'Any',
+                  },
+                },
+              },
+            ],
+          },
         ],
-        "interfaces": []
+        interfaces: [],
       },
       {
-        "kind": "OBJECT",
-        "name": "PageInfo",
-        "fields": [
+        kind: 'OBJECT',
+        name: 'PageInfo',
+        fields: [
           {
-            "name": "endCursor",
-            "type": {
-              "kind": "SCALAR",
-              "name": "Any"
+            name: 'endCursor',
+            type: {
+              kind: 'SCALAR',
+              name: 'Any',
             },
-            "args": []
+            args: [],
           },
           {
-            "name": "hasNextPage",
-            "type": {
-              "kind": "NON_NULL",
-              "ofType": {
-                "kind": "SCALAR",
-                "name": "Any"
-              }
+            name: 'hasNextPage',
+            type: {
+              kind: 'NON_NULL',
+              ofType: {
+                kind: 'SCALAR',
+                name: 'Any',
+              },
             },
-            "args": []
+            args: [],
           },
           {
-            "name": "startCursor",
-            "type": {
-              "kind": "SCALAR",
-              "name": "Any"
+            name: 'startCursor',
+            type: {
+              kind: 'SCALAR',
+              name: 'Any',
             },
-            "args": []
+            args: [],
           },
           {
-            "name": "hasPreviousPage",
-            "type": {
-              "kind": "NON_NULL",
-              "ofType": {
-                "kind": "SCALAR",
-                "name": "Any"
-              }
+            name: 'hasPreviousPage',
+            type: {
+              kind: 'NON_NULL',
+              ofType: {
+                kind: 'SCALAR',
+                name: 'Any',
+              },
             },
-            "args": []
-          }
+            args: [],
+          },
         ],
-        "interfaces": []
+        interfaces: [],
       },
       {
-        "kind": "OBJECT",
-        "name": "Query",
-        "fields": [
+        kind: 'OBJECT',
+        name: 'Query',
+        fields: [
           {
-            "name": "vyrAsset",
-            "type": {
-              "kind": "OBJECT",
-              "name": "VyrAsset",
-              "ofType": null
+            name: 'vyrAsset',
+            type: {
+              kind: 'OBJECT',
+              name: 'VyrAsset',
+              ofType: null,
             },
-            "args": [
+            args: [
               {
-                "name": "id",
-                "type": {
-                  "kind": "NON_NULL",
-                  "ofType": {
-                    "kind": "SCALAR",
-                    "name": "Any"
-                  }
-                }
-              }
-            ]
+                name: 'id',
+                type: {
+                  kind: 'NON_NULL',
+                  ofType: {
+                    kind: 'SCALAR',
+                    name: 'Any',
+                  },
+                },
+              },
+            ],
           },
           {
-            "name": "vyrSearchAssetByCode",
-            "type": {
-              "kind": "OBJECT",
-              "name": "VyrAsset",
-              "ofType": null
+            name: 'vyrSearchAssetByCode',
+            type: {
+              kind: 'OBJECT',
+              name: 'VyrAsset',
+              ofType: null,
             },
-            "args": [
+            args: [
               {
-                "name": "code",
-                "type": {
-                  "kind": "NON_NULL",
-                  "ofType": {
-                    "kind": "SCALAR",
-                    "name": "Any"
-                  }
-                }
-              }
-            ]
+                name: 'code',
+                type: {
+                  kind: 'NON_NULL',
+                  ofType: {
+                    kind: 'SCALAR',
+                    name: 'Any',
+                  },
+                },
+              },
+            ],
           },
           {
-            "name": "vyrSearchAssetByVin",
-            "type": {
-              "kind": "LIST",
-              "ofType": {
-                "kind": "NON_NULL",
-                "ofType": {
-                  "kind": "OBJECT",
-                  "name": "VyrAsset",
-                  "ofType": null
-                }
-              }
+            name: 'vyrSearchAssetByVin',
+            type: {
+              kind: 'LIST',
+              ofType: {
+                kind: 'NON_NULL',
+                ofType: {
+                  kind: 'OBJECT',
+                  name: 'VyrAsset',
+                  ofType: null,
+                },
+              },
             },
-            "args": [
+            args: [
               {
-                "name": "vin",
-                "type": {
-                  "kind": "NON_NULL",
-                  "ofType": {
-                    "kind": "SCALAR",
-                    "name": "Any"
-                  }
-                }
-              }
-            ]
+                name: 'vin',
+                type: {
+                  kind: 'NON_NULL',
+                  ofType: {
+                    kind: 'SCALAR',
+                    name: 'Any',
+                  },
+                },
+              },
+            ],
           },
           {
-            "name": "vyrAssets",
-            "type": {
-              "kind": "OBJECT",
-              "name": "VyrAssetsConnection",
-              "ofType": null
+            name: 'vyrAssets',
+            type: {
+              kind: 'OBJECT',
+              name: 'VyrAssetsConnection',
+              ofType: null,
             },
-            "args": [
+            args: [
               {
-                "name": "first",
-                "type": {
-                  "kind": "NON_NULL",
-                  "ofType": {
-                    "kind": "SCALAR",
-                    "name": "Any"
-                  }
-                }
+                name: 'first',
+                type: {
+                  kind: 'NON_NULL',
+                  ofType: {
+                    kind: 'SCALAR',
+                    name: 'Any',
+                  },
+                },
               },
               {
-                "name": "after",
-                "type": {
-                  "kind": "SCALAR",
-                  "name": "Any"
-                }
+                name: 'after',
+                type: {
+                  kind: 'SCALAR',
+                  name: 'Any',
+                },
               },
               {
-                "name": "categoryIds",
-                "type": {
-                  "kind": "LIST",
-                  "ofType": {
-                    "kind": "NON_NULL",
-                    "ofType": {
-                      "kind": "SCALAR",
-                      "name": "Any"
-                    }
-                  }
-                }
+                name: 'categoryIds',
+                type: {
+                  kind: 'LIST',
+                  ofType: {
+                    kind: 'NON_NULL',
+                    ofType: {
+                      kind: 'SCALAR',
+                      name: 'Any',
+                    },
+                  },
+                },
               },
               {
-                "name": "locations",
-                "type": {
-                  "kind": "SCALAR",
-                  "name": "Any"
-                }
+                name: 'locations',
+                type: {
+                  kind: 'SCALAR',
+                  name: 'Any',
+                },
               },
               {
-                "name": "modelIds",
-                "type": {
-                  "kind": "LIST",
-                  "ofType": {
-                    "kind": "NON_NULL",
-                    "ofType": {
-                      "kind": "SCALAR",
-                      "name": "Any"
-                    }
-                  }
-                }
+                name: 'modelIds',
+                type: {
+                  kind: 'LIST',
+                  ofType: {
+                    kind: 'NON_NULL',
+                    ofType: {
+                      kind: 'SCALAR',
+                      name: 'Any',
+                    },
+                  },
+                },
               },
               {
-                "name": "searchQuery",
-                "type": {
-                  "kind": "SCALAR",
-                  "name": "Any"
-                }
+                name: 'searchQuery',
+                type: {
+                  kind: 'SCALAR',
+                  name: 'Any',
+                },
               },
               {
-                "name": "statusCodes",
-                "type": {
-                  "kind": "LIST",
-                  "ofType": {
-                    "kind": "NON_NULL",
-                    "ofType": {
-                      "kind": "SCALAR",
-                      "name": "Any"
-                    }
-                  }
-                }
-              }
-            ]
+                name: 'statusCodes',
+                type: {
+                  kind: 'LIST',
+                  ofType: {
+                    kind: 'NON_NULL',
+                    ofType: {
+                      kind: 'SCALAR',
+                      name: 'Any',
+                    },
+                  },
+                },
+              },
+            ],
           },
           {
-            "name": "vyrAssetsAcceptedFromOrderCentre",
-            "type": {
-              "kind": "OBJECT",
-              "name": "VyrAssetRotatedFromOrderCentreConnection",
-              "ofType": null
+            name: 'vyrAssetsAcceptedFromOrderCentre',
+            type: {
+              kind: 'OBJECT',
+              name: 'VyrAssetRotatedFromOrderCentreConnection',
+              ofType: null,
             },
-            "args": [
+            args: [
               {
-                "name": "first",
-                "type": {
-                  "kind": "NON_NULL",
-                  "ofType": {
-                    "kind": "SCALAR",
-                    "name": "Any"
-                  }
-                }
+                name: 'first',
+                type: {
+                  kind: 'NON_NULL',
+                  ofType: {
+                    kind: 'SCALAR',
+                    name: 'Any',
+                  },
+                },
               },
               {
-                "name": "rotationId",
-                "type": {
-                  "kind": "NON_NULL",
-                  "ofType": {
-                    "kind": "SCALAR",
-                    "name": "Any"
-                  }
-                }
+                name: 'rotationId',
+                type: {
+                  kind: 'NON_NULL',
+                  ofType: {
+                    kind: 'SCALAR',
+                    name: 'Any',
+                  },
+                },
               },
               {
-                "name": "acceptedByLocationIds",
-                "type": {
-                  "kind": "LIST",
-                  "ofType": {
-                    "kind": "NON_NULL",
-                    "ofType": {
-                      "kind": "SCALAR",
-                      "name": "Any"
-                    }
-                  }
-                }
+                name: 'acceptedByLocationIds',
+                type: {
+                  kind: 'LIST',
+                  ofType: {
+                    kind: 'NON_NULL',
+                    ofType: {
+                      kind: 'SCALAR',
+                      name: 'Any',
+                    },
+                  },
+                },
               },
               {
-                "name": "after",
-                "type": {
-                  "kind": "SCALAR",
-                  "name": "Any"
-                }
+                name: 'after',
+                type: {
+                  kind: 'SCALAR',
+                  name: 'Any',
+                },
               },
               {
-                "name": "movedFromLocationIds",
-                "type": {
-                  "kind": "LIST",
-                  "ofType": {
-                    "kind": "NON_NULL",
-                    "ofType": {
-                      "kind": "SCALAR",
-                      "name": "Any"
-                    }
-                  }
-                }
+                name: 'movedFromLocationIds',
+                type: {
+                  kind: 'LIST',
+                  ofType: {
+                    kind: 'NON_NULL',
+                    ofType: {
+                      kind: 'SCALAR',
+                      name: 'Any',
+                    },
+                  },
+                },
               },
               {
-                "name": "withoutRepairRequests",
-                "type": {
-                  "kind": "SCALAR",
-                  "name": "Any"
-                }
-              }
-            ]
+                name: 'withoutRepairRequests',
+                type: {
+                  kind: 'SCALAR',
+                  name: 'Any',
+                },
+              },
+            ],
           },
           {
-            "name": "vyrAssetsAcceptedFromServiceCentre",
-            "type": {
-              "kind": "OBJECT",
-              "name": "VyrAssetRotatedFromServiceCentreConnection",
-              "ofType": null
+            name: 'vyrAssetsAcceptedFromServiceCentre',
+            type: {
+              kind: 'OBJECT',
+              name: 'VyrAssetRotatedFromServiceCentreConnection',
+              ofType: null,
             },
-            "args": [
+            args: [
               {
-                "name": "first",
-                "type": {
-                  "kind": "NON_NULL",
-                  "ofType": {
-                    "kind": "SCALAR",
-                    "name": "Any"
-                  }
-                }
+                name: 'first',
+                type: {
+                  kind: 'NON_NULL',
+                  ofType: {
+                    kind: 'SCALAR',
+                    name: 'Any',
+                  },
+                },
               },
               {
-                "name": "rotationId",
-                "type": {
-                  "kind": "NON_NULL",
-                  "ofType": {
-                    "kind": "SCALAR",
-                    "name": "Any"
-                  }
-                }
+                name: 'rotationId',
+                type: {
+                  kind: 'NON_NULL',
+                  ofType: {
+                    kind: 'SCALAR',
+                    name: 'Any',
+                  },
+                },
               },
               {
-                "name": "acceptedByLocationIds",
-                "type": {
-                  "kind": "LIST",
-                  "ofType": {
-                    "kind": "NON_NULL",
-                    "ofType": {
-                      "kind": "SCALAR",
-                      "name": "Any"
-                    }
-                  }
-                }
+                name: 'acceptedByLocationIds',
+                type: {
+                  kind: 'LIST',
+                  ofType: {
+                    kind: 'NON_NULL',
+                    ofType: {
+                      kind: 'SCALAR',
+                      name: 'Any',
+                    },
+                  },
+                },
               },
               {
-                "name": "after",
-                "type": {
-                  "kind": "SCALAR",
-                  "name": "Any"
-                }
-              }
-            ]
+                name: 'after',
+                type: {
+                  kind: 'SCALAR',
+                  name: 'Any',
+                },
+              },
+            ],
           },
           {
-            "name": "vyrRepairRequests",
-            "type": {
-              "kind": "OBJECT",
-              "name": "VyrRepairRequestConnection",
-              "ofType": null
+            name: 'vyrRepairRequests',
+            type: {
+              kind: 'OBJECT',
+              name: 'VyrRepairRequestConnection',
+              ofType: null,
             },
-            "args": [
+            args: [
               {
-                "name": "after",
-                "type": {
-                  "kind": "SCALAR",
-                  "name": "Any"
-                }
+                name: 'after',
+                type: {
+                  kind: 'SCALAR',
+                  name: 'Any',
+                },
               },
               {
-                "name": "periodEndAt",
-                "type": {
-                  "kind": "SCALAR",
-                  "name": "Any"
-                }
+                name: 'periodEndAt',
+                type: {
+                  kind: 'SCALAR',
+                  name: 'Any',
+                },
               },
               {
-                "name": "first",
-                "type": {
-                  "kind": "NON_NULL",
-                  "ofType": {
-                    "kind": "SCALAR",
-                    "name": "Any"
-                  }
-                }
+                name: 'first',
+                type: {
+                  kind: 'NON_NULL',
+                  ofType: {
+                    kind: 'SCALAR',
+                    name: 'Any',
+                  },
+                },
               },
               {
-                "name": "periodStartAt",
-                "type": {
-                  "kind": "SCALAR",
-                  "name": "Any"
-                }
+                name: 'periodStartAt',
+                type: {
+                  kind: 'SCALAR',
+                  name: 'Any',
+                },
               },
               {
-                "name": "searchQuery",
-                "type": {
-                  "kind": "SCALAR",
-                  "name": "Any"
-                }
+                name: 'searchQuery',
+                type: {
+                  kind: 'SCALAR',
+                  name: 'Any',
+                },
               },
               {
-                "name": "sortBy",
-                "type": {
-                  "kind": "LIST",
-                  "ofType": {
-                    "kind": "NON_NULL",
-                    "ofType": {
-                      "kind": "SCALAR",
-                      "name": "Any"
-                    }
-                  }
-                }
+                name: 'sortBy',
+                type: {
+                  kind: 'LIST',
+                  ofType: {
+                    kind: 'NON_NULL',
+                    ofType: {
+                      kind: 'SCALAR',
+                      name: 'Any',
+                    },
+                  },
+                },
               },
               {
-                "name": "statuses",
-                "type": {
-                  "kind": "LIST",
-                  "ofType": {
-                    "kind": "NON_NULL",
-                    "ofType": {
-                      "kind": "SCALAR",
-                      "name": "Any"
-                    }
-                  }
-                }
-              }
-            ]
+                name: 'statuses',
+                type: {
+                  kind: 'LIST',
+                  ofType: {
+                    kind: 'NON_NULL',
+                    ofType: {
+                      kind: 'SCALAR',
+                      name: 'Any',
+                    },
+                  },
+                },
+              },
+            ],
           },
           {
-            "name": "vyrBreakages",
-            "type": {
-              "kind": "LIST",
-              "ofType": {
-                "kind": "NON_NULL",
-                "ofType": {
-                  "kind": "OBJECT",
-                  "name": "VyrBreakage",
-                  "ofType": null
-                }
-              }
+            name: 'vyrBreakages',
+            type: {
+              kind: 'LIST',
+              ofType: {
+                kind: 'NON_NULL',
+                ofType: {
+                  kind: 'OBJECT',
+                  name: 'VyrBreakage',
+                  ofType: null,
+                },
+              },
             },
-            "args": []
+            args: [],
           },
           {
-            "name": "vyrSpareGroups",
-            "type": {
-              "kind": "LIST",
-              "ofType": {
-                "kind": "NON_NULL",
-                "ofType": {
-                  "kind": "OBJECT",
-                  "name": "VyrSpareGroup",
-                  "ofType": null
-                }
-              }
+            name: 'vyrSpareGroups',
+            type: {
+              kind: 'LIST',
+              ofType: {
+                kind: 'NON_NULL',
+                ofType: {
+                  kind: 'OBJECT',
+                  name: 'VyrSpareGroup',
+                  ofType: null,
+                },
+              },
             },
-            "args": [
+            args: [
               {
-                "name": "spareGroupIds",
-                "type": {
-                  "kind": "LIST",
-                  "ofType": {
-                    "kind": "NON_NULL",
-                    "ofType": {
-                      "kind": "SCALAR",
-                      "name": "Any"
-                    }
-                  }
-                }
-              }
-            ]
+                name: 'spareGroupIds',
+                type: {
+                  kind: 'LIST',
+                  ofType: {
+                    kind: 'NON_NULL',
+                    ofType: {
+                      kind: 'SCALAR',
+                      name: 'Any',
+                    },
+                  },
+                },
+              },
+            ],
           },
           {
-            "name": "vyrSpareTypes",
-            "type": {
-              "kind": "LIST",
-              "ofType": {
-                "kind": "NON_NULL",
-                "ofType": {
-                  "kind": "OBJECT",
-                  "name": "VyrSpareType",
-                  "ofType": null
-                }
-              }
+            name: 'vyrSpareTypes',
+            type: {
+              kind: 'LIST',
+              ofType: {
+                kind: 'NON_NULL',
+                ofType: {
+                  kind: 'OBJECT',
+                  name: 'VyrSpareType',
+                  ofType: null,
+                },
+              },
             },
-            "args": [
+            args: [
               {
-                "name": "spareTypeIds",
-                "type": {
-                  "kind": "LIST",
-                  "ofType": {
-                    "kind": "NON_NULL",
-                    "ofType": {
-                      "kind": "SCALAR",
-                      "name": "Any"
-                    }
-                  }
-                }
-              }
-            ]
+                name: 'spareTypeIds',
+                type: {
+                  kind: 'LIST',
+                  ofType: {
+                    kind: 'NON_NULL',
+                    ofType: {
+                      kind: 'SCALAR',
+                      name: 'Any',
+                    },
+                  },
+                },
+              },
+            ],
           },
           {
-            "name": "vyrCategories",
-            "type": {
-              "kind": "LIST",
-              "ofType": {
-                "kind": "NON_NULL",
-                "ofType": {
-                  "kind": "OBJECT",
-                  "name": "VyrCategory",
-                  "ofType": null
-                }
-              }
+            name: 'vyrCategories',
+            type: {
+              kind: 'LIST',
+              ofType: {
+                kind: 'NON_NULL',
+                ofType: {
+                  kind: 'OBJECT',
+                  name: 'VyrCategory',
+                  ofType: null,
+                },
+              },
             },
-            "args": [
+            args: [
               {
-                "name": "categoryIds",
-                "type": {
-                  "kind": "LIST",
-                  "ofType": {
-                    "kind": "NON_NULL",
-                    "ofType": {
-                      "kind": "SCALAR",
-                      "name": "Any"
-                    }
-                  }
-                }
+                name: 'categoryIds',
+                type: {
+                  kind: 'LIST',
+                  ofType: {
+                    kind: 'NON_NULL',
+                    ofType: {
+                      kind: 'SCALAR',
+                      name: 'Any',
+                    },
+                  },
+                },
               },
               {
-                "name": "level",
-                "type": {
-                  "kind": "SCALAR",
-                  "name": "Any"
-                }
-              }
-            ]
+                name: 'level',
+                type: {
+                  kind: 'SCALAR',
+                  name: 'Any',
+                },
+              },
+            ],
           },
           {
-            "name": "vyrBrands",
-            "type": {
-              "kind": "OBJECT",
-              "name": "VyrBrandConnection",
-              "ofType": null
+            name: 'vyrBrands',
+            type: {
+              kind: 'OBJECT',
+              name: 'VyrBrandConnection',
+              ofType: null,
             },
-            "args": [
+            args: [
               {
-                "name": "after",
-                "type": {
-                  "kind": "SCALAR",
-                  "name": "Any"
-                }
+                name: 'after',
+                type: {
+                  kind: 'SCALAR',
+                  name: 'Any',
+                },
               },
               {
-                "name": "searchQuery",
-                "type": {
-                  "kind": "SCALAR",
-                  "name": "Any"
-                }
+                name: 'searchQuery',
+                type: {
+                  kind: 'SCALAR',
+                  name: 'Any',
+                },
               },
               {
-                "name": "first",
-                "type": {
-                  "kind": "NON_NULL",
-                  "ofType": {
-                    "kind": "SCALAR",
-                    "name": "Any"
-                  }
-                }
-              }
-            ]
+                name: 'first',
+                type: {
+                  kind: 'NON_NULL',
+                  ofType: {
+                    kind: 'SCALAR',
+                    name: 'Any',
+                  },
+                },
+              },
+            ],
           },
           {
-            "name": "vyrCourierModels",
-            "type": {
-              "kind": "OBJECT",
-              "name": "VyrModelConnection",
-              "ofType": null
+            name: 'vyrCourierModels',
+            type: {
+              kind: 'OBJECT',
+              name: 'VyrModelConnection',
+              ofType: null,
             },
-            "args": [
+            args: [
               {
-                "name": "first",
-                "type": {
-                  "kind": "NON_NULL",
-                  "ofType": {
-                    "kind": "SCALAR",
-                    "name": "Any"
-                  }
-                }
+                name: 'first',
+                type: {
+                  kind: 'NON_NULL',
+                  ofType: {
+                    kind: 'SCALAR',
+                    name: 'Any',
+                  },
+                },
               },
               {
-                "name": "after",
-                "type": {
-                  "kind": "SCALAR",
-                  "name": "Any"
-                }
+                name: 'after',
+                type: {
+                  kind: 'SCALAR',
+                  name: 'Any',
+                },
               },
               {
-                "name": "sortBy",
-                "type": {
-                  "kind": "SCALAR",
-                  "name": "Any"
-                }
+                name: 'sortBy',
+                type: {
+                  kind: 'SCALAR',
+                  name: 'Any',
+                },
               },
               {
-                "name": "brandIds",
-                "type": {
-                  "kind": "LIST",
-                  "ofType": {
-                    "kind": "NON_NULL",
-                    "ofType": {
-                      "kind": "SCALAR",
-                      "name": "Any"
-                    }
-                  }
-                }
+                name: 'brandIds',
+                type: {
+                  kind: 'LIST',
+                  ofType: {
+                    kind: 'NON_NULL',
+                    ofType: {
+                      kind: 'SCALAR',
+                      name: 'Any',
+                    },
+                  },
+                },
               },
               {
-                "name": "hasWheels",
-                "type": {
-                  "kind": "SCALAR",
-                  "name": "Any"
-                }
+                name: 'hasWheels',
+                type: {
+                  kind: 'SCALAR',
+                  name: 'Any',
+                },
               },
               {
-                "name": "id1C",
-                "type": {
-                  "kind": "SCALAR",
-                  "name": "Any"
-                }
+                name: 'id1C',
+                type: {
+                  kind: 'SCALAR',
+                  name: 'Any',
+                },
               },
               {
-                "name": "searchQuery",
-                "type": {
-                  "kind": "SCALAR",
-                  "name": "Any"
-                }
+                name: 'searchQuery',
+                type: {
+                  kind: 'SCALAR',
+                  name: 'Any',
+                },
               },
               {
-                "name": "statuses",
-                "type": {
-                  "kind": "LIST",
-                  "ofType": {
-                    "kind": "NON_NULL",
-                    "ofType": {
-                      "kind": "SCALAR",
-                      "name": "Any"
-                    }
-                  }
-                }
-              }
-            ]
+                name: 'statuses',
+                type: {
+                  kind: 'LIST',
+                  ofType: {
+                    kind: 'NON_NULL',
+                    ofType: {
+                      kind: 'SCALAR',
+                      name: 'Any',
+                    },
+                  },
+                },
+              },
+            ],
           },
           {
-            "name": "vyrOrderCentre",
-            "type": {
-              "kind": "OBJECT",
-              "name": "VyrOrderCentre",
-              "ofType": null
+            name: 'vyrOrderCentre',
+            type: {
+              kind: 'OBJECT',
+              name: 'VyrOrderCentre',
+              ofType: null,
             },
-            "args": [
+            args: [
               {
-                "name": "id",
-                "type": {
-                  "kind": "NON_NULL",
-                  "ofType": {
-                    "kind": "SCALAR",
-                    "name": "Any"
-                  }
-                }
-              }
-            ]
+                name: 'id',
+                type: {
+                  kind: 'NON_NULL',
+                  ofType: {
+                    kind: 'SCALAR',
+                    name: 'Any',
+                  },
+                },
+              },
+            ],
           },
           {
-            "name": "vyrOrderCentres",
-            "type": {
-              "kind": "OBJECT",
-              "name": "VyrOrderCentresConnection",
-              "ofType": null
+            name: 'vyrOrderCentres',
+            type: {
+              kind: 'OBJECT',
+              name: 'VyrOrderCentresConnection',
+              ofType: null,
             },
-            "args": [
+            args: [
               {
-                "name": "first",
-                "type": {
-                  "kind": "NON_NULL",
-                  "ofType": {
-                    "kind": "SCALAR",
-                    "name": "Any"
-                  }
-                }
+                name: 'first',
+                type: {
+                  kind: 'NON_NULL',
+                  ofType: {
+                    kind: 'SCALAR',
+                    name: 'Any',
+                  },
+                },
               },
               {
-                "name": "after",
-                "type": {
-                  "kind": "SCALAR",
-                  "name": "Any"
-                }
+                name: 'after',
+                type: {
+                  kind: 'SCALAR',
+                  name: 'Any',
+                },
               },
               {
-                "name": "categoryIds",
-                "type": {
-                  "kind": "LIST",
-                  "ofType": {
-                    "kind": "NON_NULL",
-                    "ofType": {
-                      "kind": "SCALAR",
-                      "name": "Any"
-                    }
-                  }
-                }
+                name: 'categoryIds',
+                type: {
+                  kind: 'LIST',
+                  ofType: {
+                    kind: 'NON_NULL',
+                    ofType: {
+                      kind: 'SCALAR',
+                      name: 'Any',
+                    },
+                  },
+                },
               },
               {
-                "name": "hasServiceType",
-                "type": {
-                  "kind": "SCALAR",
-                  "name": "Any"
-                }
+                name: 'hasServiceType',
+                type: {
+                  kind: 'SCALAR',
+                  name: 'Any',
+                },
               },
               {
-                "name": "searchQuery",
-                "type": {
-                  "kind": "SCALAR",
-                  "name": "Any"
-                }
+                name: 'searchQuery',
+                type: {
+                  kind: 'SCALAR',
+                  name: 'Any',
+                },
               },
               {
-                "name": "serviceType",
-                "type": {
-                  "kind": "SCALAR",
-                  "name": "Any"
-                }
+                name: 'serviceType',
+                type: {
+                  kind: 'SCALAR',
+                  name: 'Any',
+                },
               },
               {
-                "name": "statuses",
-                "type": {
-                  "kind": "LIST",
-                  "ofType": {
-                    "kind": "NON_NULL",
-                    "ofType": {
-                      "kind": "SCALAR",
-                      "name": "Any"
-                    }
-                  }
-                }
-              }
-            ]
+                name: 'statuses',
+                type: {
+                  kind: 'LIST',
+                  ofType: {
+                    kind: 'NON_NULL',
+                    ofType: {
+                      kind: 'SCALAR',
+                      name: 'Any',
+                    },
+                  },
+                },
+              },
+            ],
           },
           {
-            "name": "vyrServedOrderCentres",
-            "type": {
-              "kind": "LIST",
-              "ofType": {
-                "kind": "NON_NULL",
-                "ofType": {
-                  "kind": "OBJECT",
-                  "name": "VyrOrderCentre",
-                  "ofType": null
-                }
-              }
+            name: 'vyrServedOrderCentres',
+            type: {
+              kind: 'LIST',
+              ofType: {
+                kind: 'NON_NULL',
+                ofType: {
+                  kind: 'OBJECT',
+                  name: 'VyrOrderCentre',
+                  ofType: null,
+                },
+              },
             },
-            "args": []
+            args: [],
           },
           {
-            "name": "vyrServiceCentres",
-            "type": {
-              "kind": "OBJECT",
-              "name": "VyrServiceCentresConnection",
-              "ofType": null
+            name: 'vyrServiceCentres',
+            type: {
+              kind: 'OBJECT',
+              name: 'VyrServiceCentresConnection',
+              ofType: null,
             },
-            "args": [
+            args: [
               {
-                "name": "first",
-                "type": {
-                  "kind": "NON_NULL",
-                  "ofType": {
-                    "kind": "SCALAR",
-                    "name": "Any"
-                  }
-                }
+                name: 'first',
+                type: {
+                  kind: 'NON_NULL',
+                  ofType: {
+                    kind: 'SCALAR',
+                    name: 'Any',
+                  },
+                },
               },
               {
-                "name": "after",
-                "type": {
-                  "kind": "SCALAR",
-                  "name": "Any"
-                }
+                name: 'after',
+                type: {
+                  kind: 'SCALAR',
+                  name: 'Any',
+                },
               },
               {
-                "name": "categoryIds",
-                "type": {
-                  "kind": "LIST",
-                  "ofType": {
-                    "kind": "NON_NULL",
-                    "ofType": {
-                      "kind": "SCALAR",
-                      "name": "Any"
-                    }
-                  }
-                }
+                name: 'categoryIds',
+                type: {
+                  kind: 'LIST',
+                  ofType: {
+                    kind: 'NON_NULL',
+                    ofType: {
+                      kind: 'SCALAR',
+                      name: 'Any',
+                    },
+                  },
+                },
               },
               {
-                "name": "cityIds",
-                "type": {
-                  "kind": "LIST",
-                  "ofType": {
-                    "kind": "NON_NULL",
-                    "ofType": {
-                      "kind": "SCALAR",
-                      "name": "Any"
-                    }
-                  }
-                }
+                name: 'cityIds',
+                type: {
+                  kind: 'LIST',
+                  ofType: {
+                    kind: 'NON_NULL',
+                    ofType: {
+                      kind: 'SCALAR',
+                      name: 'Any',
+                    },
+                  },
+                },
               },
               {
-                "name": "searchQuery",
-                "type": {
-                  "kind": "SCALAR",
-                  "name": "Any"
-                }
+                name: 'searchQuery',
+                type: {
+                  kind: 'SCALAR',
+                  name: 'Any',
+                },
               },
               {
-                "name": "statuses",
-                "type": {
-                  "kind": "LIST",
-                  "ofType": {
-                    "kind": "NON_NULL",
-                    "ofType": {
-                      "kind": "SCALAR",
-                      "name": "Any"
-                    }
-                  }
-                }
-              }
-            ]
+                name: 'statuses',
+                type: {
+                  kind: 'LIST',
+                  ofType: {
+                    kind: 'NON_NULL',
+                    ofType: {
+                      kind: 'SCALAR',
+                      name: 'Any',
+                    },
+                  },
+                },
+              },
+            ],
           },
           {
-            "name": "vyrServiceCentre",
-            "type": {
-              "kind": "OBJECT",
-              "name": "VyrServiceCentre",
-              "ofType": null
+            name: 'vyrServiceCentre',
+            type: {
+              kind: 'OBJECT',
+              name: 'VyrServiceCentre',
+              ofType: null,
             },
-            "args": [
+            args: [
               {
-                "name": "id",
-                "type": {
-                  "kind": "NON_NULL",
-                  "ofType": {
-                    "kind": "SCALAR",
-                    "name": "Any"
-                  }
-                }
-              }
-            ]
+                name: 'id',
+                type: {
+                  kind: 'NON_NULL',
+                  ofType: {
+                    kind: 'SCALAR',
+                    name: 'Any',
+                  },
+                },
+              },
+            ],
           },
           {
-            "name": "vyrRotation",
-            "type": {
-              "kind": "OBJECT",
-              "name": "VyrRotation",
-              "ofType": null
+            name: 'vyrRotation',
+            type: {
+              kind: 'OBJECT',
+              name: 'VyrRotation',
+              ofType: null,
             },
-            "args": [
+            args: [
               {
-                "name": "id",
-                "type": {
-                  "kind": "NON_NULL",
-                  "ofType": {
-                    "kind": "SCALAR",
-                    "name": "Any"
-                  }
-                }
-              }
-            ]
+                name: 'id',
+                type: {
+                  kind: 'NON_NULL',
+                  ofType: {
+                    kind: 'SCALAR',
+                    name: 'Any',
+                  },
+                },
+              },
+            ],
           },
           {
-            "name": "vyrRotations",
-            "type": {
-              "kind": "OBJECT",
-              "name": "VyrRotationsConnection",
-              "ofType": null
+            name: 'vyrRotations',
+            type: {
+              kind: 'OBJECT',
+              name: 'VyrRotationsConnection',
+              ofType: null,
             },
-            "args": [
+            args: [
               {
-                "name": "first",
-                "type": {
-                  "kind": "NON_NULL",
-                  "ofType": {
-                    "kind": "SCALAR",
-                    "name": "Any"
-                  }
-                }
+                name: 'first',
+                type: {
+                  kind: 'NON_NULL',
+                  ofType: {
+                    kind: 'SCALAR',
+                    name: 'Any',
+                  },
+                },
               },
               {
-                "name": "active",
-                "type": {
-                  "kind": "SCALAR",
-                  "name": "Any"
-                }
+                name: 'active',
+                type: {
+                  kind: 'SCALAR',
+                  name: 'Any',
+                },
               },
               {
-                "name": "after",
-                "type": {
-                  "kind": "SCALAR",
-                  "name": "Any"
-                }
+                name: 'after',
+                type: {
+                  kind: 'SCALAR',
+                  name: 'Any',
+                },
               },
               {
-                "name": "plannedStartAtFrom",
-                "type": {
-                  "kind": "SCALAR",
-                  "name": "Any"
-                }
+                name: 'plannedStartAtFrom',
+                type: {
+                  kind: 'SCALAR',
+                  name: 'Any',
+                },
               },
               {
-                "name": "plannedStartAtTo",
-                "type": {
-                  "kind": "SCALAR",
-                  "name": "Any"
-                }
+                name: 'plannedStartAtTo',
+                type: {
+                  kind: 'SCALAR',
+                  name: 'Any',
+                },
               },
               {
-                "name": "searchQuery",
-                "type": {
-                  "kind": "SCALAR",
-                  "name": "Any"
-                }
+                name: 'searchQuery',
+                type: {
+                  kind: 'SCALAR',
+                  name: 'Any',
+                },
               },
               {
-                "name": "serviceCentreCityIds",
-                "type": {
-                  "kind": "LIST",
-                  "ofType": {
-                    "kind": "NON_NULL",
-                    "ofType": {
-                      "kind": "SCALAR",
-                      "name": "Any"
-                    }
-                  }
-                }
+                name: 'serviceCentreCityIds',
+                type: {
+                  kind: 'LIST',
+                  ofType: {
+                    kind: 'NON_NULL',
+                    ofType: {
+                      kind: 'SCALAR',
+                      name: 'Any',
+                    },
+                  },
+                },
               },
               {
-                "name": "serviceCentreIds",
-                "type": {
-                  "kind": "LIST",
-                  "ofType": {
-                    "kind": "NON_NULL",
-                    "ofType": {
-                      "kind": "SCALAR",
-                      "name": "Any"
-                    }
-                  }
-                }
+                name: 'serviceCentreIds',
+                type: {
+                  kind: 'LIST',
+                  ofType: {
+                    kind: 'NON_NULL',
+                    ofType: {
+                      kind: 'SCALAR',
+                      name: 'Any',
+                    },
+                  },
+                },
               },
               {
-                "name": "sortBy",
-                "type": {
-                  "kind": "SCALAR",
-                  "name": "Any"
-                }
+                name: 'sortBy',
+                type: {
+                  kind: 'SCALAR',
+                  name: 'Any',
+                },
               },
               {
-                "name": "statuses",
-                "type": {
-                  "kind": "LIST",
-                  "ofType": {
-                    "kind": "NON_NULL",
-                    "ofType": {
-                      "kind": "SCALAR",
-                      "name": "Any"
-                    }
-                  }
-                }
-              }
-            ]
+                name: 'statuses',
+                type: {
+                  kind: 'LIST',
+                  ofType: {
+                    kind: 'NON_NULL',
+                    ofType: {
+                      kind: 'SCALAR',
+                      name: 'Any',
+                    },
+                  },
+                },
+              },
+            ],
           },
           {
-            "name": "vyrRotationCounters",
-            "type": {
-              "kind": "OBJECT",
-              "name": "VyrRotationCounters",
-              "ofType": null
+            name: 'vyrRotationCounters',
+            type: {
+              kind: 'OBJECT',
+              name: 'VyrRotationCounters',
+              ofType: null,
             },
-            "args": [
+            args: [
               {
-                "name": "searchQuery",
-                "type": {
-                  "kind": "SCALAR",
-                  "name": "Any"
-                }
-              }
-            ]
+                name: 'searchQuery',
+                type: {
+                  kind: 'SCALAR',
+                  name: 'Any',
+                },
+              },
+            ],
           },
           {
-            "name": "idmLdapUser",
-            "type": {
-              "kind": "OBJECT",
-              "name": "IdmLdapUser",
-              "ofType": null
+            name: 'idmLdapUser',
+            type: {
+              kind: 'OBJECT',
+              name: 'IdmLdapUser',
+              ofType: null,
             },
-            "args": [
+            args: [
               {
-                "name": "userId",
-                "type": {
-                  "kind": "NON_NULL",
-                  "ofType": {
-                    "kind": "SCALAR",
-                    "name": "Any"
-                  }
-                }
-              }
-            ]
+                name: 'userId',
+                type: {
+                  kind: 'NON_NULL',
+                  ofType: {
+                    kind: 'SCALAR',
+                    name: 'Any',
+                  },
+                },
+              },
+            ],
           },
           {
-            "name": "idmLdapUsers",
-            "type": {
-              "kind": "OBJECT",
-              "name": "IdmLdapUsersConnection",
-              "ofType": null
+            name: 'idmLdapUsers',
+            type: {
+              kind: 'OBJECT',
+              name: 'IdmLdapUsersConnection',
+              ofType: null,
             },
-            "args": [
+            args: [
               {
-                "name": "first",
-                "type": {
-                  "kind": "NON_NULL",
-                  "ofType": {
-                    "kind": "SCALAR",
-                    "name": "Any"
-                  }
-                }
+                name: 'first',
+                type: {
+                  kind: 'NON_NULL',
+                  ofType: {
+                    kind: 'SCALAR',
+                    name: 'Any',
+                  },
+                },
               },
               {
-                "name": "nameLike",
-                "type": {
-                  "kind": "SCALAR",
-                  "name": "Any"
-                }
-              }
-            ]
+                name: 'nameLike',
+                type: {
+                  kind: 'SCALAR',
+                  name: 'Any',
+                },
+              },
+            ],
           },
           {
-            "name": "vyrConfigs",
-            "type": {
-              "kind": "LIST",
-              "ofType": {
-                "kind": "NON_NULL",
-                "ofType": {
-                  "kind": "OBJECT",
-                  "name": "VyrConfig",
-                  "ofType": null
-                }
-              }
+            name: 'vyrConfigs',
+            type: {
+              kind: 'LIST',
+              ofType: {
+                kind: 'NON_NULL',
+                ofType: {
+                  kind: 'OBJECT',
+                  name: 'VyrConfig',
+                  ofType: null,
+                },
+              },
             },
-            "args": []
-          }
+            args: [],
+          },
         ],
-        "interfaces": []
+        interfaces: [],
       },
       {
-        "kind": "OBJECT",
-        "name": "VyrAsset",
-        "fields": [
+        kind: 'OBJECT',
+        name: 'VyrAsset',
+        fields: [
           {
-            "name": "id",
-            "type": {
-              "kind": "NON_NULL",
-              "ofType": {
-                "kind": "SCALAR",
-                "name": "Any"
-              }
+            name: 'id',
+            type: {
+              kind: 'NON_NULL',
+              ofType: {
+                kind: 'SCALAR',
+                name: 'Any',
+              },
             },
-            "args": []
+            args: [],
           },
           {
-            "name": "vin",
-            "type": {
-              "kind": "SCALAR",
-              "name": "Any"
+            name: 'vin',
+            type: {
+              kind: 'SCALAR',
+              name: 'Any',
             },
-            "args": []
+            args: [],
           },
           {
-            "name": "assetInfo",
-            "type": {
-              "kind": "UNION",
-              "name": "VyrAssetInfo",
-              "ofType": null
+            name: 'assetInfo',
+            type: {
+              kind: 'UNION',
+              name: 'VyrAssetInfo',
+              ofType: null,
             },
-            "args": []
+            args: [],
           },
           {
-            "name": "code",
-            "type": {
-              "kind": "SCALAR",
-              "name": "Any"
+            name: 'code',
+            type: {
+              kind: 'SCALAR',
+              name: 'Any',
             },
-            "args": []
+            args: [],
           },
           {
-            "name": "status",
-            "type": {
-              "kind": "OBJECT",
-              "name": "VyrAssetStatus",
-              "ofType": null
+            name: 'status',
+            type: {
+              kind: 'OBJECT',
+              name: 'VyrAssetStatus',
+              ofType: null,
             },
-            "args": []
+            args: [],
           },
           {
-            "name": "model",
-            "type": {
-              "kind": "NON_NULL",
-              "ofType": {
-                "kind": "OBJECT",
-                "name": "VyrModel",
-                "ofType": null
-              }
+            name: 'model',
+            type: {
+              kind: 'NON_NULL',
+              ofType: {
+                kind: 'OBJECT',
+                name: 'VyrModel',
+                ofType: null,
+              },
             },
-            "args": []
+            args: [],
           },
           {
-            "name": "locationId",
-            "type": {
-              "kind": "SCALAR",
-              "name": "Any"
+            name: 'locationId',
+            type: {
+              kind: 'SCALAR',
+              name: 'Any',
             },
-            "args": []
+            args: [],
           },
           {
-            "name": "previousLocationId",
-            "type": {
-              "kind": "SCALAR",
-              "name": "Any"
+            name: 'previousLocationId',
+            type: {
+              kind: 'SCALAR',
+              name: 'Any',
             },
-            "args": []
+            args: [],
           },
           {
-            "name": "currentRepairRequest",
-            "type": {
-              "kind": "OBJECT",
-              "name": "VyrRepairRequest",
-              "ofType": null
+            name: 'currentRepairRequest',
+            type: {
+              kind: 'OBJECT',
+              name: 'VyrRepairRequest',
+              ofType: null,
             },
-            "args": []
+            args: [],
           },
           {
-            "name": "location",
-            "type": {
-              "kind": "UNION",
-              "name": "VyrLocation",
-              "ofType": null
+            name: 'location',
+            type: {
+              kind: 'UNION',
+              name: 'VyrLocation',
+              ofType: null,
             },
-            "args": []
+            args: [],
           },
           {
-            "name": "previousLocation",
-            "type": {
-              "kind": "UNION",
-              "name": "VyrLocation",
-              "ofType": null
+            name: 'previousLocation',
+            type: {
+              kind: 'UNION',
+              name: 'VyrLocation',
+              ofType: null,
             },
-            "args": []
+            args: [],
           },
           {
-            "name": "currentRotation",
-            "type": {
-              "kind": "OBJECT",
-              "name": "VyrRotation",
-              "ofType": null
+            name: 'currentRotation',
+            type: {
+              kind: 'OBJECT',
+              name: 'VyrRotation',
+              ofType: null,
             },
-            "args": []
+            args: [],
           },
           {
-            "name": "logs",
-            "type": {
-              "kind": "LIST",
-              "ofType": {
-                "kind": "NON_NULL",
-                "ofType": {
-                  "kind": "UNION",
-                  "name": "VyrLog",
-                  "ofType": null
-                }
-              }
+            name: 'logs',
+            type: {
+              kind: 'LIST',
+              ofType: {
+                kind: 'NON_NULL',
+                ofType: {
+                  kind: 'UNION',
+                  name: 'VyrLog',
+                  ofType: null,
+                },
+              },
             },
-            "args": []
-          }
+            args: [],
+          },
         ],
-        "interfaces": []
+        interfaces: [],
       },
       {
-        "kind": "OBJECT",
-        "name": "VyrAssetEdge",
-        "fields": [
+        kind: 'OBJECT',
+        name: 'VyrAssetEdge',
+        fields: [
           {
-            "name": "cursor",
-            "type": {
-              "kind": "NON_NULL",
-              "ofType": {
-                "kind": "SCALAR",
-                "name": "Any"
-              }
+            name: 'cursor',
+            type: {
+              kind: 'NON_NULL',
+              ofType: {
+                kind: 'SCALAR',
+                name: 'Any',
+              },
             },
-            "args": []
+            args: [],
           },
           {
-            "name": "node",
-            "type": {
-              "kind": "NON_NULL",
-              "ofType": {
-                "kind": "OBJECT",
-                "name": "VyrAsset",
-                "ofType": null
-              }
+            name: 'node',
+            type: {
+              kind: 'NON_NULL',
+              ofType: {
+                kind: 'OBJECT',
+                name: 'VyrAsset',
+                ofType: null,
+              },
             },
-            "args": []
-          }
+            args: [],
+          },
         ],
-        "interfaces": []
+        interfaces: [],
       },
       {
-        "kind": "UNION",
-        "name": "VyrAssetInfo",
-        "possibleTypes": [
+        kind: 'UNION',
+        name: 'VyrAssetInfo',
+        possibleTypes: [
           {
-            "kind": "OBJECT",
-            "name": "VyrCourierAsset"
+            kind: 'OBJECT',
+            name: 'VyrCourierAsset',
           },
           {
-            "kind": "OBJECT",
-            "name": "VyrItAsset"
-          }
-        ]
+            kind: 'OBJECT',
+            name: 'VyrItAsset',
+          },
+        ],
       },
       {
-        "kind": "OBJECT",
-        "name": "VyrAssetLog",
-        "fields": [
+        kind: 'OBJECT',
+        name: 'VyrAssetLog',
+        fields: [
           {
-            "name": "id",
-            "type": {
-              "kind": "NON_NULL",
-              "ofType": {
-                "kind": "SCALAR",
-                "name": "Any"
-              }
+            name: 'id',
+            type: {
+              kind: 'NON_NULL',
+              ofType: {
+                kind: 'SCALAR',
+                name: 'Any',
+              },
             },
-            "args": []
+            args: [],
           },
           {
-            "name": "createdAt",
-            "type": {
-              "kind": "NON_NULL",
-              "ofType": {
-                "kind": "SCALAR",
-                "name": "Any"
-              }
+            name: 'createdAt',
+            type: {
+              kind: 'NON_NULL',
+              ofType: {
+                kind: 'SCALAR',
+                name: 'Any',
+              },
             },
-            "args": []
-          }
+            args: [],
+          },
         ],
-        "interfaces": []
+        interfaces: [],
       },
       {
-        "kind": "OBJECT",
-        "name": "VyrAssetPhoto",
-        "fields": [
+        kind: 'OBJECT',
+        name: 'VyrAssetPhoto',
+        fields: [
           {
-            "name": "id",
-            "type": {
-              "kind": "NON_NULL",
-              "ofType": {
-                "kind": "SCALAR",
-                "name": "Any"
-              }
+            name: 'id',
+            type: {
+              kind: 'NON_NULL',
+              ofType: {
+                kind: 'SCALAR',
+                name: 'Any',
+              },
             },
-            "args": []
+            args: [],
           },
           {
-            "name": "mimeType",
-            "type": {
-              "kind": "NON_NULL",
-              "ofType": {
-                "kind": "SCALAR",
-                "name": "Any"
-              }
+            name: 'mimeType',
+            type: {
+              kind: 'NON_NULL',
+              ofType: {
+                kind: 'SCALAR',
+                name: 'Any',
+              },
             },
-            "args": []
+            args: [],
           },
           {
-            "name": "presignedUrl",
-            "type": {
-              "kind": "NON_NULL",
-              "ofType": {
-                "kind": "SCALAR",
-                "name": "Any"
-              }
+            name: 'presignedUrl',
+            type: {
+              kind: 'NON_NULL',
+              ofType: {
+                kind: 'SCALAR',
+                name: 'Any',
+              },
             },
-            "args": []
-          }
+            args: [],
+          },
         ],
-        "interfaces": []
+        interfaces: [],
       },
       {
-        "kind": "OBJECT",
-        "name": "VyrAssetRotatedFromOrderCentre",
-        "fields": [
+        kind: 'OBJECT',
+        name: 'VyrAssetRotatedFromOrderCentre',
+        fields: [
           {
-            "name": "assetId",
-            "type": {
-              "kind": "NON_NULL",
-              "ofType": {
-                "kind": "SCALAR",
-                "name": "Any"
-              }
+            name: 'assetId',
+            type: {
+              kind: 'NON_NULL',
+              ofType: {
+                kind: 'SCALAR',
+                name: 'Any',
+              },
             },
-            "args": []
+            args: [],
           },
           {
-            "name": "acceptedById",
-            "type": {
-              "kind": "SCALAR",
-              "name": "Any"
+            name: 'acceptedById',
+            type: {
+              kind: 'SCALAR',
+              name: 'Any',
             },
-            "args": []
+            args: [],
           },
           {
-            "name": "asset",
-            "type": {
-              "kind": "NON_NULL",
-              "ofType": {
-                "kind": "OBJECT",
-                "name": "VyrAsset",
-                "ofType": null
-              }
+            name: 'asset',
+            type: {
+              kind: 'NON_NULL',
+              ofType: {
+                kind: 'OBJECT',
+                name: 'VyrAsset',
+                ofType: null,
+              },
             },
-            "args": []
+            args: [],
           },
           {
-            "name": "orderCentreId",
-            "type": {
-              "kind": "SCALAR",
-              "name": "Any"
+            name: 'orderCentreId',
+            type: {
+              kind: 'SCALAR',
+              name: 'Any',
             },
-            "args": []
-          }
+            args: [],
+          },
         ],
-        "interfaces": []
+        interfaces: [],
       },
       {
-        "kind": "OBJECT",
-        "name": "VyrAssetRotatedFromOrderCentreConnection",
-        "fields": [
+        kind: 'OBJECT',
+        name: 'VyrAssetRotatedFromOrderCentreConnection',
+        fields: [
           {
-            "name": "edges",
-            "type": {
-              "kind": "NON_NULL",
-              "ofType": {
-                "kind": "LIST",
-                "ofType": {
-                  "kind": "OBJECT",
-                  "name": "VyrAssetRotatedFromOrderCentreEdge",
-                  "ofType": null
-                }
-              }
+            name: 'edges',
+            type: {
+              kind: 'NON_NULL',
+              ofType: {
+                kind: 'LIST',
+                ofType: {
+                  kind: 'OBJECT',
+                  name: 'VyrAssetRotatedFromOrderCentreEdge',
+                  ofType: null,
+                },
+              },
             },
-            "args": []
+            args: [],
           },
           {
-            "name": "pageInfo",
-            "type": {
-              "kind": "NON_NULL",
-              "ofType": {
-                "kind": "OBJECT",
-                "name": "PageInfo",
-                "ofType": null
-              }
+            name: 'pageInfo',
+            type: {
+              kind: 'NON_NULL',
+              ofType: {
+                kind: 'OBJECT',
+                name: 'PageInfo',
+                ofType: null,
+              },
             },
-            "args": []
+            args: [],
           },
           {
-            "name": "totalCount",
-            "type": {
-              "kind": "NON_NULL",
-              "ofType": {
-                "kind": "SCALAR",
-                "name": "Any"
-              }
+            name: 'totalCount',
+            type: {
+              kind: 'NON_NULL',
+              ofType: {
+                kind: 'SCALAR',
+                name: 'Any',
+              },
             },
-            "args": []
-          }
+            args: [],
+          },
         ],
-        "interfaces": []
+        interfaces: [],
       },
       {
-        "kind": "OBJECT",
-        "name": "VyrAssetRotatedFromOrderCentreEdge",
-        "fields": [
+        kind: 'OBJECT',
+        name: 'VyrAssetRotatedFromOrderCentreEdge',
+        fields: [
           {
-            "name": "cursor",
-            "type": {
-              "kind": "NON_NULL",
-              "ofType": {
-                "kind": "SCALAR",
-                "name": "Any"
-              }
+            name: 'cursor',
+            type: {
+              kind: 'NON_NULL',
+              ofType: {
+                kind: 'SCALAR',
+                name: 'Any',
+              },
             },
-            "args": []
+            args: [],
           },
           {
-            "name": "node",
-            "type": {
-              "kind": "NON_NULL",
-              "ofType": {
-                "kind": "OBJECT",
-                "name": "VyrAssetRotatedFromOrderCentre",
-                "ofType": null
-              }
+            name: 'node',
+            type: {
+              kind: 'NON_NULL',
+              ofType: {
+                kind: 'OBJECT',
+                name: 'VyrAssetRotatedFromOrderCentre',
+                ofType: null,
+              },
             },
-            "args": []
-          }
+            args: [],
+          },
         ],
-        "interfaces": []
+        interfaces: [],
       },
       {
-        "kind": "OBJECT",
-        "name": "VyrAssetRotatedFromServiceCentre",
-        "fields": [
+        kind: 'OBJECT',
+        name: 'VyrAssetRotatedFromServiceCentre',
+        fields: [
           {
-            "name": "assetId",
-            "type": {
-              "kind": "NON_NULL",
-              "ofType": {
-                "kind": "SCALAR",
-                "name": "Any"
-              }
+            name: 'assetId',
+            type: {
+              kind: 'NON_NULL',
+              ofType: {
+                kind: 'SCALAR',
+                name: 'Any',
+              },
             },
-            "args": []
+            args: [],
           },
           {
-            "name": "acceptedById",
-            "type": {
-              "kind": "SCALAR",
-              "name": "Any"
+            name: 'acceptedById',
+            type: {
+              kind: 'SCALAR',
+              name: 'Any',
             },
-            "args": []
+            args: [],
           },
           {
-            "name": "asset",
-            "type": {
-              "kind": "NON_NULL",
-              "ofType": {
-                "kind": "OBJECT",
-                "name": "VyrAsset",
-                "ofType": null
-              }
+            name: 'asset',
+            type: {
+              kind: 'NON_NULL',
+              ofType: {
+                kind: 'OBJECT',
+                name: 'VyrAsset',
+                ofType: null,
+              },
             },
-            "args": []
-          }
+            args: [],
+          },
         ],
-        "interfaces": []
+        interfaces: [],
       },
       {
-        "kind": "OBJECT",
-        "name": "VyrAssetRotatedFromServiceCentreConnection",
-        "fields": [
+        kind: 'OBJECT',
+        name: 'VyrAssetRotatedFromServiceCentreConnection',
+        fields: [
           {
-            "name": "edges",
-            "type": {
-              "kind": "NON_NULL",
-              "ofType": {
-                "kind": "LIST",
-                "ofType": {
-                  "kind": "OBJECT",
-                  "name": "VyrAssetRotatedFromServiceCentreEdge",
-                  "ofType": null
-                }
-              }
+            name: 'edges',
+            type: {
+              kind: 'NON_NULL',
+              ofType: {
+                kind: 'LIST',
+                ofType: {
+                  kind: 'OBJECT',
+                  name: 'VyrAssetRotatedFromServiceCentreEdge',
+                  ofType: null,
+                },
+              },
             },
-            "args": []
+            args: [],
           },
           {
-            "name": "pageInfo",
-            "type": {
-              "kind": "NON_NULL",
-              "ofType": {
-                "kind": "OBJECT",
-                "name": "PageInfo",
-                "ofType": null
-              }
+            name: 'pageInfo',
+            type: {
+              kind: 'NON_NULL',
+              ofType: {
+                kind: 'OBJECT',
+                name: 'PageInfo',
+                ofType: null,
+              },
             },
-            "args": []
+            args: [],
           },
           {
-            "name": "totalCount",
-            "type": {
-              "kind": "NON_NULL",
-              "ofType": {
-                "kind": "SCALAR",
-                "name": "Any"
-              }
+            name: 'totalCount',
+            type: {
+              kind: 'NON_NULL',
+              ofType: {
+                kind: 'SCALAR',
+                name: 'Any',
+              },
             },
-            "args": []
-          }
+            args: [],
+          },
         ],
-        "interfaces": []
+        interfaces: [],
       },
       {
-        "kind": "OBJECT",
-        "name": "VyrAssetRotatedFromServiceCentreEdge",
-        "fields": [
+        kind: 'OBJECT',
+        name: 'VyrAssetRotatedFromServiceCentreEdge',
+        fields: [
           {
-            "name": "cursor",
-            "type": {
-              "kind": "NON_NULL",
-              "ofType": {
-                "kind": "SCALAR",
-                "name": "Any"
-              }
+            name: 'cursor',
+            type: {
+              kind: 'NON_NULL',
+              ofType: {
+                kind: 'SCALAR',
+                name: 'Any',
+              },
             },
-            "args": []
+            args: [],
           },
           {
-            "name": "node",
-            "type": {
-              "kind": "NON_NULL",
-              "ofType": {
-                "kind": "OBJECT",
-                "name": "VyrAssetRotatedFromServiceCentre",
-                "ofType": null
-              }
+            name: 'node',
+            type: {
+              kind: 'NON_NULL',
+              ofType: {
+                kind: 'OBJECT',
+                name: 'VyrAssetRotatedFromServiceCentre',
+                ofType: null,
+              },
             },
-            "args": []
-          }
+            args: [],
+          },
         ],
-        "interfaces": []
+        interfaces: [],
       },
       {
-        "kind": "OBJECT",
-        "name": "VyrAssetStatus",
-        "fields": [
+        kind: 'OBJECT',
+        name: 'VyrAssetStatus',
+        fields: [
           {
-            "name": "code",
-            "type": {
-              "kind": "NON_NULL",
-              "ofType": {
-                "kind": "SCALAR",
-                "name": "Any"
-              }
+            name: 'code',
+            type: {
+              kind: 'NON_NULL',
+              ofType: {
+                kind: 'SCALAR',
+                name: 'Any',
+              },
             },
-            "args": []
+            args: [],
           },
           {
-            "name": "explain",
-            "type": {
-              "kind": "SCALAR",
-              "name": "Any"
+            name: 'explain',
+            type: {
+              kind: 'SCALAR',
+              name: 'Any',
             },
-            "args": []
+            args: [],
           },
           {
-            "name": "name",
-            "type": {
-              "kind": "NON_NULL",
-              "ofType": {
-                "kind": "SCALAR",
-                "name": "Any"
-              }
+            name: 'name',
+            type: {
+              kind: 'NON_NULL',
+              ofType: {
+                kind: 'SCALAR',
+                name: 'Any',
+              },
             },
-            "args": []
-          }
+            args: [],
+          },
         ],
-        "interfaces": []
+        interfaces: [],
       },
       {
-        "kind": "OBJECT",
-        "name": "VyrAssetUploadLink",
-        "fields": [
+        kind: 'OBJECT',
+        name: 'VyrAssetUploadLink',
+        fields: [
           {
-            "name": "id",
-            "type": {
-              "kind": "NON_NULL",
-              "ofType": {
-                "kind": "SCALAR",
-                "name": "Any"
-              }
+            name: 'id',
+            type: {
+              kind: 'NON_NULL',
+              ofType: {
+                kind: 'SCALAR',
+                name: 'Any',
+              },
             },
-            "args": []
+            args: [],
           },
           {
-            "name": "presignedUrl",
-            "type": {
-              "kind": "NON_NULL",
-              "ofType": {
-                "kind": "SCALAR",
-                "name": "Any"
-              }
+            name: 'presignedUrl',
+            type: {
+              kind: 'NON_NULL',
+              ofType: {
+                kind: 'SCALAR',
+                name: 'Any',
+              },
             },
-            "args": []
-          }
+            args: [],
+          },
         ],
-        "interfaces": []
+        interfaces: [],
       },
       {
-        "kind": "OBJECT",
-        "name": "VyrAssetsConnection",
-        "fields": [
+        kind: 'OBJECT',
+        name: 'VyrAssetsConnection',
+        fields: [
           {
-            "name": "edges",
-            "type": {
-              "kind": "NON_NULL",
-              "ofType": {
-                "kind": "LIST",
-                "ofType": {
-                  "kind": "OBJECT",
-                  "name": "VyrAssetEdge",
-                  "ofType": null
-                }
-              }
+            name: 'edges',
+            type: {
+              kind: 'NON_NULL',
+              ofType: {
+                kind: 'LIST',
+                ofType: {
+                  kind: 'OBJECT',
+                  name: 'VyrAssetEdge',
+                  ofType: null,
+                },
+              },
             },
-            "args": []
+            args: [],
           },
           {
-            "name": "pageInfo",
-            "type": {
-              "kind": "NON_NULL",
-              "ofType": {
-                "kind": "OBJECT",
-                "name": "PageInfo",
-                "ofType": null
-              }
+            name: 'pageInfo',
+            type: {
+              kind: 'NON_NULL',
+              ofType: {
+                kind: 'OBJECT',
+                name: 'PageInfo',
+                ofType: null,
+              },
             },
-            "args": []
+            args: [],
           },
           {
-            "name": "totalCount",
-            "type": {
-              "kind": "NON_NULL",
-              "ofType": {
-                "kind": "SCALAR",
-                "name": "Any"
-              }
+            name: 'totalCount',
+            type: {
+              kind: 'NON_NULL',
+              ofType: {
+                kind: 'SCALAR',
+                name: 'Any',
+              },
             },
-            "args": []
-          }
+            args: [],
+          },
         ],
-        "interfaces": []
+        interfaces: [],
       },
       {
-        "kind": "OBJECT",
-        "name": "VyrAssetsCount",
-        "fields": [
+        kind: 'OBJECT',
+        name: 'VyrAssetsCount',
+        fields: [
           {
-            "name": "totalCount",
-            "type": {
-              "kind": "NON_NULL",
-              "ofType": {
-                "kind": "SCALAR",
-                "name": "Any"
-              }
+            name: 'totalCount',
+            type: {
+              kind: 'NON_NULL',
+              ofType: {
+                kind: 'SCALAR',
+                name: 'Any',
+              },
             },
-            "args": []
+            args: [],
           },
           {
-            "name": "readyToWorkCount",
-            "type": {
-              "kind": "SCALAR",
-              "name": "Any"
+            name: 'readyToWorkCount',
+            type: {
+              kind: 'SCALAR',
+              name: 'Any',
             },
-            "args": []
+            args: [],
           },
           {
-            "name": "availableForRotationCount",
-            "type": {
-              "kind": "SCALAR",
-              "name": "Any"
+            name: 'availableForRotationCount',
+            type: {
+              kind: 'SCALAR',
+              name: 'Any',
             },
-            "args": []
-          }
+            args: [],
+          },
         ],
-        "interfaces": []
+        interfaces: [],
       },
       {
-        "kind": "OBJECT",
-        "name": "VyrBrand",
-        "fields": [
+        kind: 'OBJECT',
+        name: 'VyrBrand',
+        fields: [
           {
-            "name": "id",
-            "type": {
-              "kind": "NON_NULL",
-              "ofType": {
-                "kind": "SCALAR",
-                "name": "Any"
-              }
+            name: 'id',
+            type: {
+              kind: 'NON_NULL',
+              ofType: {
+                kind: 'SCALAR',
+                name: 'Any',
+              },
             },
-            "args": []
+            args: [],
           },
           {
-            "name": "name",
-            "type": {
-              "kind": "NON_NULL",
-              "ofType": {
-                "kind": "SCALAR",
-                "name": "Any"
-              }
+            name: 'name',
+            type: {
+              kind: 'NON_NULL',
+              ofType: {
+                kind: 'SCALAR',
+                name: 'Any',
+              },
             },
-            "args": []
-          }
+            args: [],
+          },
         ],
-        "interfaces": []
+        interfaces: [],
       },
       {
-        "kind": "OBJECT",
-        "name": "VyrBrandConnection",
-        "fields": [
+        kind: 'OBJECT',
+        name: 'VyrBrandConnection',
+        fields: [
           {
-            "name": "edges",
-            "type": {
-              "kind": "NON_NULL",
-              "ofType": {
-                "kind": "LIST",
-                "ofType": {
-                  "kind": "OBJECT",
-                  "name": "VyrBrandEdge",
-                  "ofType": null
-                }
-              }
+            name: 'edges',
+            type: {
+              kind: 'NON_NULL',
+              ofType: {
+                kind: 'LIST',
+                ofType: {
+                  kind: 'OBJECT',
+                  name: 'VyrBrandEdge',
+                  ofType: null,
+                },
+              },
             },
-            "args": []
+            args: [],
           },
           {
-            "name": "pageInfo",
-            "type": {
-              "kind": "NON_NULL",
-              "ofType": {
-                "kind": "OBJECT",
-                "name": "PageInfo",
-                "ofType": null
-              }
+            name: 'pageInfo',
+            type: {
+              kind: 'NON_NULL',
+              ofType: {
+                kind: 'OBJECT',
+                name: 'PageInfo',
+                ofType: null,
+              },
             },
-            "args": []
+            args: [],
           },
           {
-            "name": "totalCount",
-            "type": {
-              "kind": "NON_NULL",
-              "ofType": {
-                "kind": "SCALAR",
-                "name": "Any"
-              }
+            name: 'totalCount',
+            type: {
+              kind: 'NON_NULL',
+              ofType: {
+                kind: 'SCALAR',
+                name: 'Any',
+              },
             },
-            "args": []
-          }
+            args: [],
+          },
         ],
-        "interfaces": []
+        interfaces: [],
       },
       {
-        "kind": "OBJECT",
-        "name": "VyrBrandEdge",
-        "fields": [
+        kind: 'OBJECT',
+        name: 'VyrBrandEdge',
+        fields: [
           {
-            "name": "cursor",
-            "type": {
-              "kind": "NON_NULL",
-              "ofType": {
-                "kind": "SCALAR",
-                "name": "Any"
-              }
+            name: 'cursor',
+            type: {
+              kind: 'NON_NULL',
+              ofType: {
+                kind: 'SCALAR',
+                name: 'Any',
+              },
             },
-            "args": []
+            args: [],
           },
           {
-            "name": "node",
-            "type": {
-              "kind": "NON_NULL",
-              "ofType": {
-                "kind": "OBJECT",
-                "name": "VyrBrand",
-                "ofType": null
-              }
+            name: 'node',
+            type: {
+              kind: 'NON_NULL',
+              ofType: {
+                kind: 'OBJECT',
+                name: 'VyrBrand',
+                ofType: null,
+              },
             },
-            "args": []
-          }
+            args: [],
+          },
         ],
-        "interfaces": []
+        interfaces: [],
       },
       {
-        "kind": "OBJECT",
-        "name": "VyrBreakage",
-        "fields": [
+        kind: 'OBJECT',
+        name: 'VyrBreakage',
+        fields: [
           {
-            "name": "id",
-            "type": {
-              "kind": "NON_NULL",
-              "ofType": {
-                "kind": "SCALAR",
-                "name": "Any"
-              }
+            name: 'id',
+            type: {
+              kind: 'NON_NULL',
+              ofType: {
+                kind: 'SCALAR',
+                name: 'Any',
+              },
             },
-            "args": []
+            args: [],
           },
           {
-            "name": "name",
-            "type": {
-              "kind": "NON_NULL",
-              "ofType": {
-                "kind": "SCALAR",
-                "name": "Any"
-              }
+            name: 'name',
+            type: {
+              kind: 'NON_NULL',
+              ofType: {
+                kind: 'SCALAR',
+                name: 'Any',
+              },
             },
-            "args": []
+            args: [],
           },
           {
-            "name": "category",
-            "type": {
-              "kind": "NON_NULL",
-              "ofType": {
-                "kind": "OBJECT",
-                "name": "VyrCategory",
-                "ofType": null
-              }
+            name: 'category',
+            type: {
+              kind: 'NON_NULL',
+              ofType: {
+                kind: 'OBJECT',
+                name: 'VyrCategory',
+                ofType: null,
+              },
             },
-            "args": []
-          }
+            args: [],
+          },
         ],
-        "interfaces": []
+        interfaces: [],
       },
       {
-        "kind": "OBJECT",
-        "name": "VyrCategory",
-        "fields": [
+        kind: 'OBJECT',
+        name: 'VyrCategory',
+        fields: [
           {
-            "name": "id",
-            "type": {
-              "kind": "NON_NULL",
-              "ofType": {
-                "kind": "SCALAR",
-                "name": "Any"
-              }
+            name: 'id',
+            type: {
+              kind: 'NON_NULL',
+              ofType: {
+                kind: 'SCALAR',
+                name: 'Any',
+              },
             },
-            "args": []
+            args: [],
           },
           {
-            "name": "name",
-            "type": {
-              "kind": "NON_NULL",
-              "ofType": {
-                "kind": "SCALAR",
-                "name": "Any"
-              }
+            name: 'name',
+            type: {
+              kind: 'NON_NULL',
+              ofType: {
+                kind: 'SCALAR',
+                name: 'Any',
+              },
             },
-            "args": []
+            args: [],
           },
           {
-            "name": "code",
-            "type": {
-              "kind": "NON_NULL",
-              "ofType": {
-                "kind": "SCALAR",
-                "name": "Any"
-              }
+            name: 'code',
+            type: {
+              kind: 'NON_NULL',
+              ofType: {
+                kind: 'SCALAR',
+                name: 'Any',
+              },
             },
-            "args": []
+            args: [],
           },
           {
-            "name": "description",
-            "type": {
-              "kind": "NON_NULL",
-              "ofType": {
-                "kind": "SCALAR",
-                "name": "Any"
-              }
+            name: 'description',
+            type: {
+              kind: 'NON_NULL',
+              ofType: {
+                kind: 'SCALAR',
+                name: 'Any',
+              },
             },
-            "args": []
-          }
+            args: [],
+          },
         ],
-        "interfaces": []
+        interfaces: [],
       },
       {
-        "kind": "OBJECT",
-        "name": "VyrConfig",
-        "fields": [
+        kind: 'OBJECT',
+        name: 'VyrConfig',
+        fields: [
           {
-            "name": "key",
-            "type": {
-              "kind": "NON_NULL",
-              "ofType": {
-                "kind": "SCALAR",
-                "name": "Any"
-              }
+            name: 'key',
+            type: {
+              kind: 'NON_NULL',
+              ofType: {
+                kind: 'SCALAR',
+                name: 'Any',
+              },
             },
-            "args": []
+            args: [],
           },
           {
-            "name": "value",
-            "type": {
-              "kind": "NON_NULL",
-              "ofType": {
-                "kind": "SCALAR",
-                "name": "Any"
-              }
+            name: 'value',
+            type: {
+              kind: 'NON_NULL',
+              ofType: {
+                kind: 'SCALAR',
+                name: 'Any',
+              },
             },
-            "args": []
-          }
+            args: [],
+          },
         ],
-        "interfaces": []
+        interfaces: [],
       },
       {
-        "kind": "OBJECT",
-        "name": "VyrCourierAsset",
-        "fields": [
+        kind: 'OBJECT',
+        name: 'VyrCourierAsset',
+        fields: [
           {
-            "name": "id",
-            "type": {
-              "kind": "NON_NULL",
-              "ofType": {
-                "kind": "SCALAR",
-                "name": "Any"
-              }
+            name: 'id',
+            type: {
+              kind: 'NON_NULL',
+              ofType: {
+                kind: 'SCALAR',
+                name: 'Any',
+              },
             },
-            "args": []
+            args: [],
           },
           {
-            "name": "vinPhotos",
-            "type": {
-              "kind": "LIST",
-              "ofType": {
-                "kind": "NON_NULL",
-                "ofType": {
-                  "kind": "OBJECT",
-                  "name": "VyrAssetPhoto",
-                  "ofType": null
-                }
-              }
+            name: 'vinPhotos',
+            type: {
+              kind: 'LIST',
+              ofType: {
+                kind: 'NON_NULL',
+                ofType: {
+                  kind: 'OBJECT',
+                  name: 'VyrAssetPhoto',
+                  ofType: null,
+                },
+              },
             },
-            "args": []
-          }
+            args: [],
+          },
         ],
-        "interfaces": []
+        interfaces: [],
       },
       {
-        "kind": "OBJECT",
-        "name": "VyrDownloadLink",
-        "fields": [
+        kind: 'OBJECT',
+        name: 'VyrDownloadLink',
+        fields: [
           {
-            "name": "presignedUrl",
-            "type": {
-              "kind": "NON_NULL",
-              "ofType": {
-                "kind": "SCALAR",
-                "name": "Any"
-              }
+            name: 'presignedUrl',
+            type: {
+              kind: 'NON_NULL',
+              ofType: {
+                kind: 'SCALAR',
+                name: 'Any',
+              },
             },
-            "args": []
-          }
+            args: [],
+          },
         ],
-        "interfaces": []
+        interfaces: [],
       },
       {
-        "kind": "OBJECT",
-        "name": "VyrEquipmentCheck",
-        "fields": [
+        kind: 'OBJECT',
+        name: 'VyrEquipmentCheck',
+        fields: [
           {
-            "name": "assetId",
-            "type": {
-              "kind": "NON_NULL",
-              "ofType": {
-                "kind": "SCALAR",
-                "name": "Any"
-              }
+            name: 'assetId',
+            type: {
+              kind: 'NON_NULL',
+              ofType: {
+                kind: 'SCALAR',
+                name: 'Any',
+              },
             },
-            "args": []
+            args: [],
           },
           {
-            "name": "asset",
-            "type": {
-              "kind": "NON_NULL",
-              "ofType": {
-                "kind": "OBJECT",
-                "name": "VyrAsset",
-                "ofType": null
-              }
+            name: 'asset',
+            type: {
+              kind: 'NON_NULL',
+              ofType: {
+                kind: 'OBJECT',
+                name: 'VyrAsset',
+                ofType: null,
+              },
             },
-            "args": []
+            args: [],
           },
           {
-            "name": "missingSpares",
-            "type": {
-              "kind": "LIST",
-              "ofType": {
-                "kind": "NON_NULL",
-                "ofType": {
-                  "kind": "OBJECT",
-                  "name": "VyrMissingSpareType",
-                  "ofType": null
-                }
-              }
+            name: 'missingSpares',
+            type: {
+              kind: 'LIST',
+              ofType: {
+                kind: 'NON_NULL',
+                ofType: {
+                  kind: 'OBJECT',
+                  name: 'VyrMissingSpareType',
+                  ofType: null,
+                },
+              },
             },
-            "args": []
-          }
+            args: [],
+          },
         ],
-        "interfaces": []
+        interfaces: [],
       },
       {
-        "kind": "OBJECT",
-        "name": "VyrInventoryWarehouse",
-        "fields": [
+        kind: 'OBJECT',
+        name: 'VyrInventoryWarehouse',
+        fields: [
           {
-            "name": "id",
-            "type": {
-              "kind": "NON_NULL",
-              "ofType": {
-                "kind": "SCALAR",
-                "name": "Any"
-              }
+            name: 'id',
+            type: {
+              kind: 'NON_NULL',
+              ofType: {
+                kind: 'SCALAR',
+                name: 'Any',
+              },
             },
-            "args": []
+            args: [],
           },
           {
-            "name": "title",
-            "type": {
-              "kind": "NON_NULL",
-              "ofType": {
-                "kind": "SCALAR",
-                "name": "Any"
-              }
+            name: 'title',
+            type: {
+              kind: 'NON_NULL',
+              ofType: {
+                kind: 'SCALAR',
+                name: 'Any',
+              },
             },
-            "args": []
+            args: [],
           },
           {
-            "name": "status",
-            "type": {
-              "kind": "NON_NULL",
-              "ofType": {
-                "kind": "SCALAR",
-                "name": "Any"
-              }
+            name: 'status',
+            type: {
+              kind: 'NON_NULL',
+              ofType: {
+                kind: 'SCALAR',
+                name: 'Any',
+              },
             },
-            "args": []
-          }
+            args: [],
+          },
         ],
-        "interfaces": []
+        interfaces: [],
       },
       {
-        "kind": "OBJECT",
-        "name": "VyrItAsset",
-        "fields": [
+        kind: 'OBJECT',
+        name: 'VyrItAsset',
+        fields: [
           {
-            "name": "id",
-            "type": {
-              "kind": "NON_NULL",
-              "ofType": {
-                "kind": "SCALAR",
-                "name": "Any"
-              }
+            name: 'id',
+            type: {
+              kind: 'NON_NULL',
+              ofType: {
+                kind: 'SCALAR',
+                name: 'Any',
+              },
             },
-            "args": []
-          }
+            args: [],
+          },
         ],
-        "interfaces": []
+        interfaces: [],
       },
       {
-        "kind": "OBJECT",
-        "name": "VyrItAssetLog",
-        "fields": [
+        kind: 'OBJECT',
+        name: 'VyrItAssetLog',
+        fields: [
           {
-            "name": "id",
-            "type": {
-              "kind": "NON_NULL",
-              "ofType": {
-                "kind": "SCALAR",
-                "name": "Any"
-              }
+            name: 'id',
+            type: {
+              kind: 'NON_NULL',
+              ofType: {
+                kind: 'SCALAR',
+                name: 'Any',
+              },
             },
-            "args": []
+            args: [],
           },
           {
-            "name": "createdAt",
-            "type": {
-              "kind": "NON_NULL",
-              "ofType": {
-                "kind": "SCALAR",
-                "name": "Any"
-              }
+            name: 'createdAt',
+            type: {
+              kind: 'NON_NULL',
+              ofType: {
+                kind: 'SCALAR',
+                name: 'Any',
+              },
             },
-            "args": []
-          }
+            args: [],
+          },
         ],
-        "interfaces": []
+        interfaces: [],
       },
       {
-        "kind": "UNION",
-        "name": "VyrLocation",
-        "possibleTypes": [
+        kind: 'UNION',
+        name: 'VyrLocation',
+        possibleTypes: [
           {
-            "kind": "OBJECT",
-            "name": "VyrOrderCentre"
+            kind: 'OBJECT',
+            name: 'VyrOrderCentre',
           },
           {
-            "kind": "OBJECT",
-            "name": "VyrServiceCentre"
+            kind: 'OBJECT',
+            name: 'VyrServiceCentre',
           },
           {
-            "kind": "OBJECT",
-            "name": "VyrOffice"
+            kind: 'OBJECT',
+            name: 'VyrOffice',
           },
           {
-            "kind": "OBJECT",
-            "name": "VyrInventoryWarehouse"
-          }
-        ]
+            kind: 'OBJECT',
+            name: 'VyrInventoryWarehouse',
+          },
+        ],
       },
       {
-        "kind": "UNION",
-        "name": "VyrLog",
-        "possibleTypes": [
+        kind: 'UNION',
+        name: 'VyrLog',
+        possibleTypes: [
           {
-            "kind": "OBJECT",
-            "name": "VyrAssetLog"
+            kind: 'OBJECT',
+            name: 'VyrAssetLog',
           },
           {
-            "kind": "OBJECT",
-            "name": "VyrItAssetLog"
-          }
-        ]
+            kind: 'OBJECT',
+            name: 'VyrItAssetLog',
+          },
+        ],
       },
       {
-        "kind": "OBJECT",
-        "name": "VyrMissingSpareType",
-        "fields": [
+        kind: 'OBJECT',
+        name: 'VyrMissingSpareType',
+        fields: [
           {
-            "name": "spareType",
-            "type": {
-              "kind": "NON_NULL",
-              "ofType": {
-                "kind": "OBJECT",
-                "name": "VyrSpareType",
-                "ofType": null
-              }
+            name: 'spareType',
+            type: {
+              kind: 'NON_NULL',
+              ofType: {
+                kind: 'OBJECT',
+                name: 'VyrSpareType',
+                ofType: null,
+              },
             },
-            "args": []
+            args: [],
           },
           {
-            "name": "amount",
-            "type": {
-              "kind": "NON_NULL",
-              "ofType": {
-                "kind": "SCALAR",
-                "name": "Any"
-              }
+            name: 'amount',
+            type: {
+              kind: 'NON_NULL',
+              ofType: {
+                kind: 'SCALAR',
+                name: 'Any',
+              },
             },
-            "args": []
-          }
+            args: [],
+          },
         ],
-        "interfaces": []
+        interfaces: [],
       },
       {
-        "kind": "OBJECT",
-        "name": "VyrModel",
-        "fields": [
+        kind: 'OBJECT',
+        name: 'VyrModel',
+        fields: [
           {
-            "name": "id",
-            "type": {
-              "kind": "NON_NULL",
-              "ofType": {
-                "kind": "SCALAR",
-                "name": "Any"
-              }
+            name: 'id',
+            type: {
+              kind: 'NON_NULL',
+              ofType: {
+                kind: 'SCALAR',
+                name: 'Any',
+              },
             },
-            "args": []
+            args: [],
           },
           {
-            "name": "name",
-            "type": {
-              "kind": "NON_NULL",
-              "ofType": {
-                "kind": "SCALAR",
-                "name": "Any"
-              }
+            name: 'name',
+            type: {
+              kind: 'NON_NULL',
+              ofType: {
+                kind: 'SCALAR',
+                name: 'Any',
+              },
             },
-            "args": []
+            args: [],
           },
           {
-            "name": "brand",
-            "type": {
-              "kind": "NON_NULL",
-              "ofType": {
-                "kind": "OBJECT",
-                "name": "VyrBrand",
-                "ofType": null
-              }
+            name: 'brand',
+            type: {
+              kind: 'NON_NULL',
+              ofType: {
+                kind: 'OBJECT',
+                name: 'VyrBrand',
+                ofType: null,
+              },
             },
-            "args": []
+            args: [],
           },
           {
-            "name": "category",
-            "type": {
-              "kind": "NON_NULL",
-              "ofType": {
-                "kind": "OBJECT",
-                "name": "VyrCategory",
-                "ofType": null
-              }
+            name: 'category',
+            type: {
+              kind: 'NON_NULL',
+              ofType: {
+                kind: 'OBJECT',
+                name: 'VyrCategory',
+                ofType: null,
+              },
             },
-            "args": []
+            args: [],
           },
           {
-            "name": "wheelSize",
-            "type": {
-              "kind": "SCALAR",
-              "name": "Any"
+            name: 'wheelSize',
+            type: {
+              kind: 'SCALAR',
+              name: 'Any',
             },
-            "args": []
-          }
+            args: [],
+          },
         ],
-        "interfaces": []
+        interfaces: [],
       },
       {
-        "kind": "OBJECT",
-        "name": "VyrModelConnection",
-        "fields": [
+        kind: 'OBJECT',
+        name: 'VyrModelConnection',
+        fields: [
           {
-            "name": "edges",
-            "type": {
-              "kind": "NON_NULL",
-              "ofType": {
-                "kind": "LIST",
-                "ofType": {
-                  "kind": "OBJECT",
-                  "name": "VyrModelEdge",
-                  "ofType": null
-                }
-              }
+            name: 'edges',
+            type: {
+              kind: 'NON_NULL',
+              ofType: {
+                kind: 'LIST',
+                ofType: {
+                  kind: 'OBJECT',
+                  name: 'VyrModelEdge',
+                  ofType: null,
+                },
+              },
             },
-            "args": []
+            args: [],
           },
           {
-            "name": "pageInfo",
-            "type": {
-              "kind": "NON_NULL",
-              "ofType": {
-                "kind": "OBJECT",
-                "name": "PageInfo",
-                "ofType": null
-              }
+            name: 'pageInfo',
+            type: {
+              kind: 'NON_NULL',
+              ofType: {
+                kind: 'OBJECT',
+                name: 'PageInfo',
+                ofType: null,
+              },
             },
-            "args": []
+            args: [],
           },
           {
-            "name": "totalCount",
-            "type": {
-              "kind": "NON_NULL",
-              "ofType": {
-                "kind": "SCALAR",
-                "name": "Any"
-              }
+            name: 'totalCount',
+            type: {
+              kind: 'NON_NULL',
+              ofType: {
+                kind: 'SCALAR',
+                name: 'Any',
+              },
             },
-            "args": []
-          }
+            args: [],
+          },
         ],
-        "interfaces": []
+        interfaces: [],
       },
       {
-        "kind": "OBJECT",
-        "name": "VyrModelEdge",
-        "fields": [
+        kind: 'OBJECT',
+        name: 'VyrModelEdge',
+        fields: [
           {
-            "name": "cursor",
-            "type": {
-              "kind": "NON_NULL",
-              "ofType": {
-                "kind": "SCALAR",
-                "name": "Any"
-              }
+            name: 'cursor',
+            type: {
+              kind: 'NON_NULL',
+              ofType: {
+                kind: 'SCALAR',
+                name: 'Any',
+              },
             },
-            "args": []
+            args: [],
           },
           {
-            "name": "node",
-            "type": {
-              "kind": "NON_NULL",
-              "ofType": {
-                "kind": "OBJECT",
-                "name": "VyrModel",
-                "ofType": null
-              }
+            name: 'node',
+            type: {
+              kind: 'NON_NULL',
+              ofType: {
+                kind: 'OBJECT',
+                name: 'VyrModel',
+                ofType: null,
+              },
             },
-            "args": []
-          }
+            args: [],
+          },
         ],
-        "interfaces": []
+        interfaces: [],
       },
       {
-        "kind": "OBJECT",
-        "name": "VyrOffice",
-        "fields": [
+        kind: 'OBJECT',
+        name: 'VyrOffice',
+        fields: [
           {
-            "name": "id",
-            "type": {
-              "kind": "NON_NULL",
-              "ofType": {
-                "kind": "SCALAR",
-                "name": "Any"
-              }
+            name: 'id',
+            type: {
+              kind: 'NON_NULL',
+              ofType: {
+                kind: 'SCALAR',
+                name: 'Any',
+              },
             },
-            "args": []
+            args: [],
           },
           {
-            "name": "title",
-            "type": {
-              "kind": "NON_NULL",
-              "ofType": {
-                "kind": "SCALAR",
-                "name": "Any"
-              }
+            name: 'title',
+            type: {
+              kind: 'NON_NULL',
+              ofType: {
+                kind: 'SCALAR',
+                name: 'Any',
+              },
             },
-            "args": []
+            args: [],
           },
           {
-            "name": "status",
-            "type": {
-              "kind": "NON_NULL",
-              "ofType": {
-                "kind": "SCALAR",
-                "name": "Any"
-              }
+            name: 'status',
+            type: {
+              kind: 'NON_NULL',
+              ofType: {
+                kind: 'SCALAR',
+                name: 'Any',
+              },
             },
-            "args": []
-          }
+            args: [],
+          },
         ],
-        "interfaces": []
+        interfaces: [],
       },
       {
-        "kind": "OBJECT",
-        "name": "VyrOrderCentre",
-        "fields": [
+        kind: 'OBJECT',
+        name: 'VyrOrderCentre',
+        fields: [
           {
-            "name": "id",
-            "type": {
-              "kind": "NON_NULL",
-              "ofType": {
-                "kind": "SCALAR",
-                "name": "Any"
-              }
+            name: 'id',
+            type: {
+              kind: 'NON_NULL',
+              ofType: {
+                kind: 'SCALAR',
+                name: 'Any',
+              },
             },
-            "args": []
+            args: [],
           },
           {
-            "name": "title",
-            "type": {
-              "kind": "NON_NULL",
-              "ofType": {
-                "kind": "SCALAR",
-                "name": "Any"
-              }
+            name: 'title',
+            type: {
+              kind: 'NON_NULL',
+              ofType: {
+                kind: 'SCALAR',
+                name: 'Any',
+              },
             },
-            "args": []
+            args: [],
           },
           {
-            "name": "status",
-            "type": {
-              "kind": "NON_NULL",
-              "ofType": {
-                "kind": "SCALAR",
-                "name": "Any"
-              }
+            name: 'status',
+            type: {
+              kind: 'NON_NULL',
+              ofType: {
+                kind: 'SCALAR',
+                name: 'Any',
+              },
             },
-            "args": []
+            args: [],
           },
           {
-            "name": "assetsCount",
-            "type": {
-              "kind": "OBJECT",
-              "name": "VyrAssetsCount",
-              "ofType": null
+            name: 'assetsCount',
+            type: {
+              kind: 'OBJECT',
+              name: 'VyrAssetsCount',
+              ofType: null,
             },
-            "args": []
+            args: [],
           },
           {
-            "name": "peakLoad",
-            "type": {
-              "kind": "SCALAR",
-              "name": "Any"
+            name: 'peakLoad',
+            type: {
+              kind: 'SCALAR',
+              name: 'Any',
             },
-            "args": []
+            args: [],
           },
           {
-            "name": "serviceType",
-            "type": {
-              "kind": "SCALAR",
-              "name": "Any"
+            name: 'serviceType',
+            type: {
+              kind: 'SCALAR',
+              name: 'Any',
             },
-            "args": []
+            args: [],
           },
           {
-            "name": "serviceCentre",
-            "type": {
-              "kind": "OBJECT",
-              "name": "VyrServiceCentre",
-              "ofType": null
+            name: 'serviceCentre',
+            type: {
+              kind: 'OBJECT',
+              name: 'VyrServiceCentre',
+              ofType: null,
             },
-            "args": []
+            args: [],
           },
           {
-            "name": "serviceMaster",
-            "type": {
-              "kind": "OBJECT",
-              "name": "IdmUser",
-              "ofType": null
+            name: 'serviceMaster',
+            type: {
+              kind: 'OBJECT',
+              name: 'IdmUser',
+              ofType: null,
             },
-            "args": []
+            args: [],
           },
           {
-            "name": "currentRepairLimit",
-            "type": {
-              "kind": "OBJECT",
-              "name": "VyrRepairLimit",
-              "ofType": null
+            name: 'currentRepairLimit',
+            type: {
+              kind: 'OBJECT',
+              name: 'VyrRepairLimit',
+              ofType: null,
             },
-            "args": []
+            args: [],
           },
           {
-            "name": "repairs",
-            "type": {
-              "kind": "OBJECT",
-              "name": "VyrOrderCentreRepairs",
-              "ofType": null
+            name: 'repairs',
+            type: {
+              kind: 'OBJECT',
+              name: 'VyrOrderCentreRepairs',
+              ofType: null,
             },
-            "args": []
-          }
+            args: [],
+          },
         ],
-        "interfaces": []
+        interfaces: [],
       },
       {
-        "kind": "OBJECT",
-        "name": "VyrOrderCentreEdge",
-        "fields": [
+        kind: 'OBJECT',
+        name: 'VyrOrderCentreEdge',
+        fields: [
           {
-            "name": "cursor",
-            "type": {
-              "kind": "NON_NULL",
-              "ofType": {
-                "kind": "SCALAR",
-                "name": "Any"
-              }
+            name: 'cursor',
+            type: {
+              kind: 'NON_NULL',
+              ofType: {
+                kind: 'SCALAR',
+                name: 'Any',
+              },
             },
-            "args": []
+            args: [],
           },
           {
-            "name": "node",
-            "type": {
-              "kind": "NON_NULL",
-              "ofType": {
-                "kind": "OBJECT",
-                "name": "VyrOrderCentre",
-                "ofType": null
-              }
+            name: 'node',
+            type: {
+              kind: 'NON_NULL',
+              ofType: {
+                kind: 'OBJECT',
+                name: 'VyrOrderCentre',
+                ofType: null,
+              },
             },
-            "args": []
-          }
+            args: [],
+          },
         ],
-        "interfaces": []
+        interfaces: [],
       },
       {
-        "kind": "OBJECT",
-        "name": "VyrOrderCentreRepairs",
-        "fields": [
+        kind: 'OBJECT',
+        name: 'VyrOrderCentreRepairs',
+        fields: [
           {
-            "name": "doneRepairRequestsCountPerMonth",
-            "type": {
-              "kind": "SCALAR",
-              "name": "Any"
+            name: 'doneRepairRequestsCountPerMonth',
+            type: {
+              kind: 'SCALAR',
+              name: 'Any',
             },
-            "args": []
+            args: [],
           },
           {
-            "name": "openRepairRequests",
-            "type": {
-              "kind": "LIST",
-              "ofType": {
-                "kind": "NON_NULL",
-                "ofType": {
-                  "kind": "OBJECT",
-                  "name": "VyrRepairRequest",
-                  "ofType": null
-                }
-              }
+            name: 'openRepairRequests',
+            type: {
+              kind: 'LIST',
+              ofType: {
+                kind: 'NON_NULL',
+                ofType: {
+                  kind: 'OBJECT',
+                  name: 'VyrRepairRequest',
+                  ofType: null,
+                },
+              },
             },
-            "args": []
-          }
+            args: [],
+          },
         ],
-        "interfaces": []
+        interfaces: [],
       },
       {
-        "kind": "OBJECT",
-        "name": "VyrOrderCentreRotation",
-        "fields": [
+        kind: 'OBJECT',
+        name: 'VyrOrderCentreRotation',
+        fields: [
           {
-            "name": "orderCentreId",
-            "type": {
-              "kind": "NON_NULL",
-              "ofType": {
-                "kind": "SCALAR",
-                "name": "Any"
-              }
+            name: 'orderCentreId',
+            type: {
+              kind: 'NON_NULL',
+              ofType: {
+                kind: 'SCALAR',
+                name: 'Any',
+              },
             },
-            "args": []
+            args: [],
           },
           {
-            "name": "orderCentre",
-            "type": {
-              "kind": "NON_NULL",
-              "ofType": {
-                "kind": "OBJECT",
-                "name": "VyrOrderCentreWrapper",
-                "ofType": null
-              }
+            name: 'orderCentre',
+            type: {
+              kind: 'NON_NULL',
+              ofType: {
+                kind: 'OBJECT',
+                name: 'VyrOrderCentreWrapper',
+                ofType: null,
+              },
             },
-            "args": []
+            args: [],
           },
           {
-            "name": "status",
-            "type": {
-              "kind": "OBJECT",
-              "name": "VyrRotationStatus",
-              "ofType": null
+            name: 'status',
+            type: {
+              kind: 'OBJECT',
+              name: 'VyrRotationStatus',
+              ofType: null,
             },
-            "args": []
+            args: [],
           },
           {
-            "name": "total",
-            "type": {
-              "kind": "NON_NULL",
-              "ofType": {
-                "kind": "OBJECT",
-                "name": "VyrRotationTotal",
-                "ofType": null
-              }
+            name: 'total',
+            type: {
+              kind: 'NON_NULL',
+              ofType: {
+                kind: 'OBJECT',
+                name: 'VyrRotationTotal',
+                ofType: null,
+              },
             },
-            "args": []
-          }
+            args: [],
+          },
         ],
-        "interfaces": []
+        interfaces: [],
       },
       {
-        "kind": "OBJECT",
-        "name": "VyrOrderCentreWrapper",
-        "fields": [
+        kind: 'OBJECT',
+        name: 'VyrOrderCentreWrapper',
+        fields: [
           {
-            "name": "orderCentreData",
-            "type": {
-              "kind": "OBJECT",
-              "name": "VyrOrderCentre",
-              "ofType": null
+            name: 'orderCentreData',
+            type: {
+              kind: 'OBJECT',
+              name: 'VyrOrderCentre',
+              ofType: null,
             },
-            "args": []
-          }
+            args: [],
+          },
         ],
-        "interfaces": []
+        interfaces: [],
       },
       {
-        "kind": "OBJECT",
-        "name": "VyrOrderCentresConnection",
-        "fields": [
+        kind: 'OBJECT',
+        name: 'VyrOrderCentresConnection',
+        fields: [
           {
-            "name": "edges",
-            "type": {
-              "kind": "NON_NULL",
-              "ofType": {
-                "kind": "LIST",
-                "ofType": {
-                  "kind": "OBJECT",
-                  "name": "VyrOrderCentreEdge",
-                  "ofType": null
-                }
-              }
+            name: 'edges',
+            type: {
+              kind: 'NON_NULL',
+              ofType: {
+                kind: 'LIST',
+                ofType: {
+                  kind: 'OBJECT',
+                  name: 'VyrOrderCentreEdge',
+                  ofType: null,
+                },
+              },
             },
-            "args": []
+            args: [],
           },
           {
-            "name": "pageInfo",
-            "type": {
-              "kind": "NON_NULL",
-              "ofType": {
-                "kind": "OBJECT",
-                "name": "PageInfo",
-                "ofType": null
-              }
+            name: 'pageInfo',
+            type: {
+              kind: 'NON_NULL',
+              ofType: {
+                kind: 'OBJECT',
+                name: 'PageInfo',
+                ofType: null,
+              },
             },
-            "args": []
+            args: [],
           },
           {
-            "name": "totalCount",
-            "type": {
-              "kind": "NON_NULL",
-              "ofType": {
-                "kind": "SCALAR",
-                "name": "Any"
-              }
+            name: 'totalCount',
+            type: {
+              kind: 'NON_NULL',
+              ofType: {
+                kind: 'SCALAR',
+                name: 'Any',
+              },
             },
-            "args": []
-          }
+            args: [],
+          },
         ],
-        "interfaces": []
+        interfaces: [],
       },
       {
-        "kind": "OBJECT",
-        "name": "VyrPhoto",
-        "fields": [
+        kind: 'OBJECT',
+        name: 'VyrPhoto',
+        fields: [
           {
-            "name": "id",
-            "type": {
-              "kind": "NON_NULL",
-              "ofType": {
-                "kind": "SCALAR",
-                "name": "Any"
-              }
+            name: 'id',
+            type: {
+              kind: 'NON_NULL',
+              ofType: {
+                kind: 'SCALAR',
+                name: 'Any',
+              },
             },
-            "args": []
+            args: [],
           },
           {
-            "name": "mimeType",
-            "type": {
-              "kind": "NON_NULL",
-              "ofType": {
-                "kind": "SCALAR",
-                "name": "Any"
-              }
+            name: 'mimeType',
+            type: {
+              kind: 'NON_NULL',
+              ofType: {
+                kind: 'SCALAR',
+                name: 'Any',
+              },
             },
-            "args": []
+            args: [],
           },
           {
-            "name": "presignedUrl",
-            "type": {
-              "kind": "NON_NULL",
-              "ofType": {
-                "kind": "SCALAR",
-                "name": "Any"
-              }
+            name: 'presignedUrl',
+            type: {
+              kind: 'NON_NULL',
+              ofType: {
+                kind: 'SCALAR',
+                name: 'Any',
+              },
             },
-            "args": []
-          }
+            args: [],
+          },
         ],
-        "interfaces": []
+        interfaces: [],
       },
       {
-        "kind": "OBJECT",
-        "name": "VyrRepairLimit",
-        "fields": [
+        kind: 'OBJECT',
+        name: 'VyrRepairLimit',
+        fields: [
           {
-            "name": "id",
-            "type": {
-              "kind": "NON_NULL",
-              "ofType": {
-                "kind": "SCALAR",
-                "name": "Any"
-              }
+            name: 'id',
+            type: {
+              kind: 'NON_NULL',
+              ofType: {
+                kind: 'SCALAR',
+                name: 'Any',
+              },
             },
-            "args": []
+            args: [],
           },
           {
-            "name": "maxRepairsAmount",
-            "type": {
-              "kind": "NON_NULL",
-              "ofType": {
-                "kind": "SCALAR",
-                "name": "Any"
-              }
+            name: 'maxRepairsAmount',
+            type: {
+              kind: 'NON_NULL',
+              ofType: {
+                kind: 'SCALAR',
+                name: 'Any',
+              },
             },
-            "args": []
-          }
+            args: [],
+          },
         ],
-        "interfaces": []
+        interfaces: [],
       },
       {
-        "kind": "OBJECT",
-        "name": "VyrRepairRequest",
-        "fields": [
+        kind: 'OBJECT',
+        name: 'VyrRepairRequest',
+        fields: [
           {
-            "name": "id",
-            "type": {
-              "kind": "NON_NULL",
-              "ofType": {
-                "kind": "SCALAR",
-                "name": "Any"
-              }
+            name: 'id',
+            type: {
+              kind: 'NON_NULL',
+              ofType: {
+                kind: 'SCALAR',
+                name: 'Any',
+              },
             },
-            "args": []
+            args: [],
           },
           {
-            "name": "comment",
-            "type": {
-              "kind": "SCALAR",
-              "name": "Any"
+            name: 'comment',
+            type: {
+              kind: 'SCALAR',
+              name: 'Any',
             },
-            "args": []
+            args: [],
           },
           {
-            "name": "createdAt",
-            "type": {
-              "kind": "NON_NULL",
-              "ofType": {
-                "kind": "SCALAR",
-                "name": "Any"
-              }
+            name: 'createdAt',
+            type: {
+              kind: 'NON_NULL',
+              ofType: {
+                kind: 'SCALAR',
+                name: 'Any',
+              },
             },
-            "args": []
+            args: [],
           },
           {
-            "name": "breakages",
-            "type": {
-              "kind": "NON_NULL",
-              "ofType": {
-                "kind": "LIST",
-                "ofType": {
-                  "kind": "NON_NULL",
-                  "ofType": {
-                    "kind": "OBJECT",
-                    "name": "VyrBreakage",
-                    "ofType": null
-                  }
-                }
-              }
+            name: 'breakages',
+            type: {
+              kind: 'NON_NULL',
+              ofType: {
+                kind: 'LIST',
+                ofType: {
+                  kind: 'NON_NULL',
+                  ofType: {
+                    kind: 'OBJECT',
+                    name: 'VyrBreakage',
+                    ofType: null,
+                  },
+                },
+              },
             },
-            "args": []
+            args: [],
           },
           {
-            "name": "photos",
-            "type": {
-              "kind": "LIST",
-              "ofType": {
-                "kind": "NON_NULL",
-                "ofType": {
-                  "kind": "OBJECT",
-                  "name": "VyrPhoto",
-                  "ofType": null
-                }
-              }
+            name: 'photos',
+            type: {
+              kind: 'LIST',
+              ofType: {
+                kind: 'NON_NULL',
+                ofType: {
+                  kind: 'OBJECT',
+                  name: 'VyrPhoto',
+                  ofType: null,
+                },
+              },
             },
-            "args": []
+            args: [],
           },
           {
-            "name": "asset",
-            "type": {
-              "kind": "NON_NULL",
-              "ofType": {
-                "kind": "OBJECT",
-                "name": "VyrAsset",
-                "ofType": null
-              }
+            name: 'asset',
+            type: {
+              kind: 'NON_NULL',
+              ofType: {
+                kind: 'OBJECT',
+                name: 'VyrAsset',
+                ofType: null,
+              },
             },
-            "args": []
+            args: [],
           },
           {
-            "name": "status",
-            "type": {
-              "kind": "OBJECT",
-              "name": "VyrRepairRequestStatus",
-              "ofType": null
+            name: 'status',
+            type: {
+              kind: 'OBJECT',
+              name: 'VyrRepairRequestStatus',
+              ofType: null,
             },
-            "args": []
-          }
+            args: [],
+          },
         ],
-        "interfaces": []
+        interfaces: [],
       },
       {
-        "kind": "OBJECT",
-        "name": "VyrRepairRequestConnection",
-        "fields": [
+        kind: 'OBJECT',
+        name: 'VyrRepairRequestConnection',
+        fields: [
           {
-            "name": "edges",
-            "type": {
-              "kind": "NON_NULL",
-              "ofType": {
-                "kind": "LIST",
-                "ofType": {
-                  "kind": "OBJECT",
-                  "name": "VyrRepairRequestEdge",
-                  "ofType": null
-                }
-              }
+            name: 'edges',
+            type: {
+              kind: 'NON_NULL',
+              ofType: {
+                kind: 'LIST',
+                ofType: {
+                  kind: 'OBJECT',
+                  name: 'VyrRepairRequestEdge',
+                  ofType: null,
+                },
+              },
             },
-            "args": []
+            args: [],
           },
           {
-            "name": "pageInfo",
-            "type": {
-              "kind": "NON_NULL",
-              "ofType": {
-                "kind": "OBJECT",
-                "name": "PageInfo",
-                "ofType": null
-              }
+            name: 'pageInfo',
+            type: {
+              kind: 'NON_NULL',
+              ofType: {
+                kind: 'OBJECT',
+                name: 'PageInfo',
+                ofType: null,
+              },
             },
-            "args": []
+            args: [],
           },
           {
-            "name": "totalCount",
-            "type": {
-              "kind": "NON_NULL",
-              "ofType": {
-                "kind": "SCALAR",
-                "name": "Any"
-              }
+            name: 'totalCount',
+            type: {
+              kind: 'NON_NULL',
+              ofType: {
+                kind: 'SCALAR',
+                name: 'Any',
+              },
             },
-            "args": []
-          }
+            args: [],
+          },
         ],
-        "interfaces": []
+        interfaces: [],
       },
       {
-        "kind": "OBJECT",
-        "name": "VyrRepairRequestEdge",
-        "fields": [
+        kind: 'OBJECT',
+        name: 'VyrRepairRequestEdge',
+        fields: [
           {
-            "name": "cursor",
-            "type": {
-              "kind": "NON_NULL",
-              "ofType": {
-                "kind": "SCALAR",
-                "name": "Any"
-              }
+            name: 'cursor',
+            type: {
+              kind: 'NON_NULL',
+              ofType: {
+                kind: 'SCALAR',
+                name: 'Any',
+              },
             },
-            "args": []
+            args: [],
           },
           {
-            "name": "node",
-            "type": {
-              "kind": "NON_NULL",
-              "ofType": {
-                "kind": "OBJECT",
-                "name": "VyrRepairRequest",
-                "ofType": null
-              }
+            name: 'node',
+            type: {
+              kind: 'NON_NULL',
+              ofType: {
+                kind: 'OBJECT',
+                name: 'VyrRepairRequest',
+                ofType: null,
+              },
             },
-            "args": []
-          }
+            args: [],
+          },
         ],
-        "interfaces": []
+        interfaces: [],
       },
       {
-        "kind": "OBJECT",
-        "name": "VyrRepairRequestResult",
-        "fields": [
+        kind: 'OBJECT',
+        name: 'VyrRepairRequestResult',
+        fields: [
           {
-            "name": "asset",
-            "type": {
-              "kind": "NON_NULL",
-              "ofType": {
-                "kind": "OBJECT",
-                "name": "VyrAsset",
-                "ofType": null
-              }
+            name: 'asset',
+            type: {
+              kind: 'NON_NULL',
+              ofType: {
+                kind: 'OBJECT',
+                name: 'VyrAsset',
+                ofType: null,
+              },
             },
-            "args": []
-          }
+            args: [],
+          },
         ],
-        "interfaces": []
+        interfaces: [],
       },
       {
-        "kind": "OBJECT",
-        "name": "VyrRepairRequestStatus",
-        "fields": [
+        kind: 'OBJECT',
+        name: 'VyrRepairRequestStatus',
+        fields: [
           {
-            "name": "code",
-            "type": {
-              "kind": "NON_NULL",
-              "ofType": {
-                "kind": "SCALAR",
-                "name": "Any"
-              }
+            name: 'code',
+            type: {
+              kind: 'NON_NULL',
+              ofType: {
+                kind: 'SCALAR',
+                name: 'Any',
+              },
             },
-            "args": []
+            args: [],
           },
           {
-            "name": "name",
-            "type": {
-              "kind": "NON_NULL",
-              "ofType": {
-                "kind": "SCALAR",
-                "name": "Any"
-              }
+            name: 'name',
+            type: {
+              kind: 'NON_NULL',
+              ofType: {
+                kind: 'SCALAR',
+                name: 'Any',
+              },
             },
-            "args": []
-          }
+            args: [],
+          },
         ],
-        "interfaces": []
+        interfaces: [],
       },
       {
-        "kind": "OBJECT",
-        "name": "VyrRepairWork",
-        "fields": [
+        kind: 'OBJECT',
+        name: 'VyrRepairWork',
+        fields: [
           {
-            "name": "id",
-            "type": {
-              "kind": "NON_NULL",
-              "ofType": {
-                "kind": "SCALAR",
-                "name": "Any"
-              }
+            name: 'id',
+            type: {
+              kind: 'NON_NULL',
+              ofType: {
+                kind: 'SCALAR',
+                name: 'Any',
+              },
             },
-            "args": []
+            args: [],
           },
           {
-            "name": "status",
-            "type": {
-              "kind": "OBJECT",
-              "name": "VyrRepairWorkStatus",
-              "ofType": null
+            name: 'status',
+            type: {
+              kind: 'OBJECT',
+              name: 'VyrRepairWorkStatus',
+              ofType: null,
             },
-            "args": []
+            args: [],
           },
           {
-            "name": "spares",
-            "type": {
-              "kind": "LIST",
-              "ofType": {
-                "kind": "NON_NULL",
-                "ofType": {
-                  "kind": "OBJECT",
-                  "name": "VyrRepairWorkSpare",
-                  "ofType": null
-                }
-              }
+            name: 'spares',
+            type: {
+              kind: 'LIST',
+              ofType: {
+                kind: 'NON_NULL',
+                ofType: {
+                  kind: 'OBJECT',
+                  name: 'VyrRepairWorkSpare',
+                  ofType: null,
+                },
+              },
             },
-            "args": []
-          }
+            args: [],
+          },
         ],
-        "interfaces": []
+        interfaces: [],
       },
       {
-        "kind": "OBJECT",
-        "name": "VyrRepairWorkSpare",
-        "fields": [
+        kind: 'OBJECT',
+        name: 'VyrRepairWorkSpare',
+        fields: [
           {
-            "name": "spare",
-            "type": {
-              "kind": "NON_NULL",
-              "ofType": {
-                "kind": "OBJECT",
-                "name": "VyrSpare",
-                "ofType": null
-              }
+            name: 'spare',
+            type: {
+              kind: 'NON_NULL',
+              ofType: {
+                kind: 'OBJECT',
+                name: 'VyrSpare',
+                ofType: null,
+              },
             },
-            "args": []
+            args: [],
           },
           {
-            "name": "amount",
-            "type": {
-              "kind": "NON_NULL",
-              "ofType": {
-                "kind": "SCALAR",
-                "name": "Any"
-              }
+            name: 'amount',
+            type: {
+              kind: 'NON_NULL',
+              ofType: {
+                kind: 'SCALAR',
+                name: 'Any',
+              },
             },
-            "args": []
-          }
+            args: [],
+          },
         ],
-        "interfaces": []
+        interfaces: [],
       },
       {
-        "kind": "OBJECT",
-        "name": "VyrRepairWorkStatus",
-        "fields": [
+        kind: 'OBJECT',
+        name: 'VyrRepairWorkStatus',
+        fields: [
           {
-            "name": "code",
-            "type": {
-              "kind": "NON_NULL",
-              "ofType": {
-                "kind": "SCALAR",
-                "name": "Any"
-              }
+            name: 'code',
+            type: {
+              kind: 'NON_NULL',
+              ofType: {
+                kind: 'SCALAR',
+                name: 'Any',
+              },
             },
-            "args": []
+            args: [],
           },
           {
-            "name": "name",
-            "type": {
-              "kind": "NON_NULL",
-              "ofType": {
-                "kind": "SCALAR",
-                "name": "Any"
-              }
+            name: 'name',
+            type: {
+              kind: 'NON_NULL',
+              ofType: {
+                kind: 'SCALAR',
+                name: 'Any',
+              },
             },
-            "args": []
-          }
+            args: [],
+          },
         ],
-        "interfaces": []
+        interfaces: [],
       },
       {
-        "kind": "OBJECT",
-        "name": "VyrRotation",
-        "fields": [
+        kind: 'OBJECT',
+        name: 'VyrRotation',
+        fields: [
           {
-            "name": "id",
-            "type": {
-              "kind": "NON_NULL",
-              "ofType": {
-                "kind": "SCALAR",
-                "name": "Any"
-              }
+            name: 'id',
+            type: {
+              kind: 'NON_NULL',
+              ofType: {
+                kind: 'SCALAR',
+                name: 'Any',
+              },
             },
-            "args": []
+            args: [],
           },
           {
-            "name": "code",
-            "type": {
-              "kind": "NON_NULL",
-              "ofType": {
-                "kind": "SCALAR",
-                "name": "Any"
-              }
+            name: 'code',
+            type: {
+              kind: 'NON_NULL',
+              ofType: {
+                kind: 'SCALAR',
+                name: 'Any',
+              },
             },
-            "args": []
+            args: [],
           },
           {
-            "name": "status",
-            "type": {
-              "kind": "NON_NULL",
-              "ofType": {
-                "kind": "OBJECT",
-                "name": "VyrRotationStatus",
-                "ofType": null
-              }
+            name: 'status',
+            type: {
+              kind: 'NON_NULL',
+              ofType: {
+                kind: 'OBJECT',
+                name: 'VyrRotationStatus',
+                ofType: null,
+              },
             },
-            "args": []
+            args: [],
           },
           {
-            "name": "stage",
-            "type": {
-              "kind": "SCALAR",
-              "name": "Any"
+            name: 'stage',
+            type: {
+              kind: 'SCALAR',
+              name: 'Any',
             },
-            "args": []
+            args: [],
           },
           {
-            "name": "plannedStartAt",
-            "type": {
-              "kind": "NON_NULL",
-              "ofType": {
-                "kind": "SCALAR",
-                "name": "Any"
-              }
+            name: 'plannedStartAt',
+            type: {
+              kind: 'NON_NULL',
+              ofType: {
+                kind: 'SCALAR',
+                name: 'Any',
+              },
             },
-            "args": []
+            args: [],
           },
           {
-            "name": "actualStartAt",
-            "type": {
-              "kind": "SCALAR",
-              "name": "Any"
+            name: 'actualStartAt',
+            type: {
+              kind: 'SCALAR',
+              name: 'Any',
             },
-            "args": []
+            args: [],
           },
           {
-            "name": "createdAt",
-            "type": {
-              "kind": "NON_NULL",
-              "ofType": {
-                "kind": "SCALAR",
-                "name": "Any"
-              }
+            name: 'createdAt',
+            type: {
+              kind: 'NON_NULL',
+              ofType: {
+                kind: 'SCALAR',
+                name: 'Any',
+              },
             },
-            "args": []
+            args: [],
           },
           {
-            "name": "updatedAt",
-            "type": {
-              "kind": "NON_NULL",
-              "ofType": {
-                "kind": "SCALAR",
-                "name": "Any"
-              }
+            name: 'updatedAt',
+            type: {
+              kind: 'NON_NULL',
+              ofType: {
+                kind: 'SCALAR',
+                name: 'Any',
+              },
             },
-            "args": []
+            args: [],
           },
           {
-            "name": "carNumber",
-            "type": {
-              "kind": "SCALAR",
-              "name": "Any"
+            name: 'carNumber',
+            type: {
+              kind: 'SCALAR',
+              name: 'Any',
             },
-            "args": []
+            args: [],
           },
           {
-            "name": "carCompanyType",
-            "type": {
-              "kind": "NON_NULL",
-              "ofType": {
-                "kind": "OBJECT",
-                "name": "VyrRotationCarCompany",
-                "ofType": null
-              }
+            name: 'carCompanyType',
+            type: {
+              kind: 'NON_NULL',
+              ofType: {
+                kind: 'OBJECT',
+                name: 'VyrRotationCarCompany',
+                ofType: null,
+              },
             },
-            "args": []
+            args: [],
           },
           {
-            "name": "customCarCompany",
-            "type": {
-              "kind": "SCALAR",
-              "name": "Any"
+            name: 'customCarCompany',
+            type: {
+              kind: 'SCALAR',
+              name: 'Any',
             },
-            "args": []
+            args: [],
           },
           {
-            "name": "carBookingDuration",
-            "type": {
-              "kind": "NON_NULL",
-              "ofType": {
-                "kind": "SCALAR",
-                "name": "Any"
-              }
+            name: 'carBookingDuration',
+            type: {
+              kind: 'NON_NULL',
+              ofType: {
+                kind: 'SCALAR',
+                name: 'Any',
+              },
             },
-            "args": []
+            args: [],
           },
           {
-            "name": "isCompleteWithErrorsAvailable",
-            "type": {
-              "kind": "NON_NULL",
-              "ofType": {
-                "kind": "SCALAR",
-                "name": "Any"
-              }
+            name: 'isCompleteWithErrorsAvailable',
+            type: {
+              kind: 'NON_NULL',
+              ofType: {
+                kind: 'SCALAR',
+                name: 'Any',
+              },
             },
-            "args": []
+            args: [],
           },
           {
-            "name": "serviceCentreId",
-            "type": {
-              "kind": "NON_NULL",
-              "ofType": {
-                "kind": "SCALAR",
-                "name": "Any"
-              }
+            name: 'serviceCentreId',
+            type: {
+              kind: 'NON_NULL',
+              ofType: {
+                kind: 'SCALAR',
+                name: 'Any',
+              },
             },
-            "args": []
+            args: [],
           },
           {
-            "name": "serviceCentre",
-            "type": {
-              "kind": "NON_NULL",
-              "ofType": {
-                "kind": "OBJECT",
-                "name": "VyrServiceCentreWrapper",
-                "ofType": null
-              }
+            name: 'serviceCentre',
+            type: {
+              kind: 'NON_NULL',
+              ofType: {
+                kind: 'OBJECT',
+                name: 'VyrServiceCentreWrapper',
+                ofType: null,
+              },
             },
-            "args": []
+            args: [],
           },
           {
-            "name": "orderCentreRotations",
-            "type": {
-              "kind": "NON_NULL",
-              "ofType": {
-                "kind": "LIST",
-                "ofType": {
-                  "kind": "NON_NULL",
-                  "ofType": {
-                    "kind": "OBJECT",
-                    "name": "VyrOrderCentreRotation",
-                    "ofType": null
-                  }
-                }
-              }
+            name: 'orderCentreRotations',
+            type: {
+              kind: 'NON_NULL',
+              ofType: {
+                kind: 'LIST',
+                ofType: {
+                  kind: 'NON_NULL',
+                  ofType: {
+                    kind: 'OBJECT',
+                    name: 'VyrOrderCentreRotation',
+                    ofType: null,
+                  },
+                },
+              },
             },
-            "args": []
+            args: [],
           },
           {
-            "name": "totalStatistics",
-            "type": {
-              "kind": "NON_NULL",
-              "ofType": {
-                "kind": "OBJECT",
-                "name": "VyrRotationTotal",
-                "ofType": null
-              }
+            name: 'totalStatistics',
+            type: {
+              kind: 'NON_NULL',
+              ofType: {
+                kind: 'OBJECT',
+                name: 'VyrRotationTotal',
+                ofType: null,
+              },
             },
-            "args": []
-          }
+            args: [],
+          },
         ],
-        "interfaces": []
+        interfaces: [],
       },
       {
-        "kind": "OBJECT",
-        "name": "VyrRotationCarCompany",
-        "fields": [
+        kind: 'OBJECT',
+        name: 'VyrRotationCarCompany',
+        fields: [
           {
-            "name": "code",
-            "type": {
-              "kind": "NON_NULL",
-              "ofType": {
-                "kind": "SCALAR",
-                "name": "Any"
-              }
+            name: 'code',
+            type: {
+              kind: 'NON_NULL',
+              ofType: {
+                kind: 'SCALAR',
+                name: 'Any',
+              },
             },
-            "args": []
+            args: [],
           },
           {
-            "name": "name",
-            "type": {
-              "kind": "NON_NULL",
-              "ofType": {
-                "kind": "SCALAR",
-                "name": "Any"
-              }
+            name: 'name',
+            type: {
+              kind: 'NON_NULL',
+              ofType: {
+                kind: 'SCALAR',
+                name: 'Any',
+              },
             },
-            "args": []
-          }
+            args: [],
+          },
         ],
-        "interfaces": []
+        interfaces: [],
       },
       {
-        "kind": "OBJECT",
-        "name": "VyrRotationCounter",
-        "fields": [
+        kind: 'OBJECT',
+        name: 'VyrRotationCounter',
+        fields: [
           {
-            "name": "status",
-            "type": {
-              "kind": "NON_NULL",
-              "ofType": {
-                "kind": "SCALAR",
-                "name": "Any"
-              }
+            name: 'status',
+            type: {
+              kind: 'NON_NULL',
+              ofType: {
+                kind: 'SCALAR',
+                name: 'Any',
+              },
             },
-            "args": []
+            args: [],
           },
           {
-            "name": "count",
-            "type": {
-              "kind": "NON_NULL",
-              "ofType": {
-                "kind": "SCALAR",
-                "name": "Any"
-              }
+            name: 'count',
+            type: {
+              kind: 'NON_NULL',
+              ofType: {
+                kind: 'SCALAR',
+                name: 'Any',
+              },
             },
-            "args": []
-          }
+            args: [],
+          },
         ],
-        "interfaces": []
+        interfaces: [],
       },
       {
-        "kind": "OBJECT",
-        "name": "VyrRotationCounters",
-        "fields": [
+        kind: 'OBJECT',
+        name: 'VyrRotationCounters',
+        fields: [
           {
-            "name": "counters",
-            "type": {
-              "kind": "NON_NULL",
-              "ofType": {
-                "kind": "LIST",
-                "ofType": {
-                  "kind": "NON_NULL",
-                  "ofType": {
-                    "kind": "OBJECT",
-                    "name": "VyrRotationCounter",
-                    "ofType": null
-                  }
-                }
-              }
+            name: 'counters',
+            type: {
+              kind: 'NON_NULL',
+              ofType: {
+                kind: 'LIST',
+                ofType: {
+                  kind: 'NON_NULL',
+                  ofType: {
+                    kind: 'OBJECT',
+                    name: 'VyrRotationCounter',
+                    ofType: null,
+                  },
+                },
+              },
             },
-            "args": []
-          }
+            args: [],
+          },
         ],
-        "interfaces": []
+        interfaces: [],
       },
       {
-        "kind": "OBJECT",
-        "name": "VyrRotationEdge",
-        "fields": [
+        kind: 'OBJECT',
+        name: 'VyrRotationEdge',
+        fields: [
           {
-            "name": "cursor",
-            "type": {
-              "kind": "NON_NULL",
-              "ofType": {
-                "kind": "SCALAR",
-                "name": "Any"
-              }
+            name: 'cursor',
+            type: {
+              kind: 'NON_NULL',
+              ofType: {
+                kind: 'SCALAR',
+                name: 'Any',
+              },
             },
-            "args": []
+            args: [],
           },
           {
-            "name": "node",
-            "type": {
-              "kind": "NON_NULL",
-              "ofType": {
-                "kind": "OBJECT",
-                "name": "VyrRotation",
-                "ofType": null
-              }
+            name: 'node',
+            type: {
+              kind: 'NON_NULL',
+              ofType: {
+                kind: 'OBJECT',
+                name: 'VyrRotation',
+                ofType: null,
+              },
             },
-            "args": []
-          }
+            args: [],
+          },
         ],
-        "interfaces": []
+        interfaces: [],
       },
       {
-        "kind": "OBJECT",
-        "name": "VyrRotationStatus",
-        "fields": [
+        kind: 'OBJECT',
+        name: 'VyrRotationStatus',
+        fields: [
           {
-            "name": "code",
-            "type": {
-              "kind": "NON_NULL",
-              "ofType": {
-                "kind": "SCALAR",
-                "name": "Any"
-              }
+            name: 'code',
+            type: {
+              kind: 'NON_NULL',
+              ofType: {
+                kind: 'SCALAR',
+                name: 'Any',
+              },
             },
-            "args": []
+            args: [],
           },
           {
-            "name": "name",
-            "type": {
-              "kind": "NON_NULL",
-              "ofType": {
-                "kind": "SCALAR",
-                "name": "Any"
-              }
+            name: 'name',
+            type: {
+              kind: 'NON_NULL',
+              ofType: {
+                kind: 'SCALAR',
+                name: 'Any',
+              },
             },
-            "args": []
-          }
+            args: [],
+          },
         ],
-        "interfaces": []
+        interfaces: [],
       },
       {
-        "kind": "OBJECT",
-        "name": "VyrRotationTotal",
-        "fields": [
+        kind: 'OBJECT',
+        name: 'VyrRotationTotal',
+        fields: [
           {
-            "name": "orderCentreAcceptPlan",
-            "type": {
-              "kind": "NON_NULL",
-              "ofType": {
-                "kind": "SCALAR",
-                "name": "Any"
-              }
+            name: 'orderCentreAcceptPlan',
+            type: {
+              kind: 'NON_NULL',
+              ofType: {
+                kind: 'SCALAR',
+                name: 'Any',
+              },
             },
-            "args": []
+            args: [],
           },
           {
-            "name": "orderCentreMovePlan",
-            "type": {
-              "kind": "NON_NULL",
-              "ofType": {
-                "kind": "SCALAR",
-                "name": "Any"
-              }
+            name: 'orderCentreMovePlan',
+            type: {
+              kind: 'NON_NULL',
+              ofType: {
+                kind: 'SCALAR',
+                name: 'Any',
+              },
             },
-            "args": []
+            args: [],
           },
           {
-            "name": "serviceCentreMoveReal",
-            "type": {
-              "kind": "SCALAR",
-              "name": "Any"
+            name: 'serviceCentreMoveReal',
+            type: {
+              kind: 'SCALAR',
+              name: 'Any',
             },
-            "args": []
+            args: [],
           },
           {
-            "name": "orderCentreMoveReal",
-            "type": {
-              "kind": "SCALAR",
-              "name": "Any"
+            name: 'orderCentreMoveReal',
+            type: {
+              kind: 'SCALAR',
+              name: 'Any',
             },
-            "args": []
+            args: [],
           },
           {
-            "name": "orderCentresAcceptReal",
-            "type": {
-              "kind": "SCALAR",
-              "name": "Any"
+            name: 'orderCentresAcceptReal',
+            type: {
+              kind: 'SCALAR',
+              name: 'Any',
             },
-            "args": []
+            args: [],
           },
           {
-            "name": "serviceCentreAcceptReal",
-            "type": {
-              "kind": "SCALAR",
-              "name": "Any"
+            name: 'serviceCentreAcceptReal',
+            type: {
+              kind: 'SCALAR',
+              name: 'Any',
             },
-            "args": []
+            args: [],
           },
           {
-            "name": "orderCentreAcceptedDiff",
-            "type": {
-              "kind": "SCALAR",
-              "name": "Any"
+            name: 'orderCentreAcceptedDiff',
+            type: {
+              kind: 'SCALAR',
+              name: 'Any',
             },
-            "args": []
+            args: [],
           },
           {
-            "name": "serviceCentreAcceptDiff",
-            "type": {
-              "kind": "SCALAR",
-              "name": "Any"
+            name: 'serviceCentreAcceptDiff',
+            type: {
+              kind: 'SCALAR',
+              name: 'Any',
             },
-            "args": []
-          }
+            args: [],
+          },
         ],
-        "interfaces": []
+        interfaces: [],
       },
       {
-        "kind": "OBJECT",
-        "name": "VyrRotationsConnection",
-        "fields": [
+        kind: 'OBJECT',
+        name: 'VyrRotationsConnection',
+        fields: [
           {
-            "name": "edges",
-            "type": {
-              "kind": "NON_NULL",
-              "ofType": {
-                "kind": "LIST",
-                "ofType": {
-                  "kind": "OBJECT",
-                  "name": "VyrRotationEdge",
-                  "ofType": null
-                }
-              }
+            name: 'edges',
+            type: {
+              kind: 'NON_NULL',
+              ofType: {
+                kind: 'LIST',
+                ofType: {
+                  kind: 'OBJECT',
+                  name: 'VyrRotationEdge',
+                  ofType: null,
+                },
+              },
             },
-            "args": []
+            args: [],
           },
           {
-            "name": "pageInfo",
-            "type": {
-              "kind": "NON_NULL",
-              "ofType": {
-                "kind": "OBJECT",
-                "name": "PageInfo",
-                "ofType": null
-              }
+            name: 'pageInfo',
+            type: {
+              kind: 'NON_NULL',
+              ofType: {
+                kind: 'OBJECT',
+                name: 'PageInfo',
+                ofType: null,
+              },
             },
-            "args": []
+            args: [],
           },
           {
-            "name": "totalCount",
-            "type": {
-              "kind": "NON_NULL",
-              "ofType": {
-                "kind": "SCALAR",
-                "name": "Any"
-              }
+            name: 'totalCount',
+            type: {
+              kind: 'NON_NULL',
+              ofType: {
+                kind: 'SCALAR',
+                name: 'Any',
+              },
             },
-            "args": []
-          }
+            args: [],
+          },
         ],
-        "interfaces": []
+        interfaces: [],
       },
       {
-        "kind": "OBJECT",
-        "name": "VyrServiceCentre",
-        "fields": [
+        kind: 'OBJECT',
+        name: 'VyrServiceCentre',
+        fields: [
           {
-            "name": "id",
-            "type": {
-              "kind": "NON_NULL",
-              "ofType": {
-                "kind": "SCALAR",
-                "name": "Any"
-              }
+            name: 'id',
+            type: {
+              kind: 'NON_NULL',
+              ofType: {
+                kind: 'SCALAR',
+                name: 'Any',
+              },
             },
-            "args": []
+            args: [],
           },
           {
-            "name": "title",
-            "type": {
-              "kind": "NON_NULL",
-              "ofType": {
-                "kind": "SCALAR",
-                "name": "Any"
-              }
+            name: 'title',
+            type: {
+              kind: 'NON_NULL',
+              ofType: {
+                kind: 'SCALAR',
+                name: 'Any',
+              },
             },
-            "args": []
+            args: [],
           },
           {
-            "name": "status",
-            "type": {
-              "kind": "NON_NULL",
-              "ofType": {
-                "kind": "SCALAR",
-                "name": "Any"
-              }
+            name: 'status',
+            type: {
+              kind: 'NON_NULL',
+              ofType: {
+                kind: 'SCALAR',
+                name: 'Any',
+              },
             },
-            "args": []
+            args: [],
           },
           {
-            "name": "assetsCount",
-            "type": {
-              "kind": "OBJECT",
-              "name": "VyrAssetsCount",
-              "ofType": null
+            name: 'assetsCount',
+            type: {
+              kind: 'OBJECT',
+              name: 'VyrAssetsCount',
+              ofType: null,
             },
-            "args": []
-          }
+            args: [],
+          },
         ],
-        "interfaces": []
+        interfaces: [],
       },
       {
-        "kind": "OBJECT",
-        "name": "VyrServiceCentreEdge",
-        "fields": [
+        kind: 'OBJECT',
+        name: 'VyrServiceCentreEdge',
+        fields: [
           {
-            "name": "cursor",
-            "type": {
-              "kind": "NON_NULL",
-              "ofType": {
-                "kind": "SCALAR",
-                "name": "Any"
-              }
+            name: 'cursor',
+            type: {
+              kind: 'NON_NULL',
+              ofType: {
+                kind: 'SCALAR',
+                name: 'Any',
+              },
             },
-            "args": []
+            args: [],
           },
           {
-            "name": "node",
-            "type": {
-              "kind": "NON_NULL",
-              "ofType": {
-                "kind": "OBJECT",
-                "name": "VyrServiceCentre",
-                "ofType": null
-              }
+            name: 'node',
+            type: {
+              kind: 'NON_NULL',
+              ofType: {
+                kind: 'OBJECT',
+                name: 'VyrServiceCentre',
+                ofType: null,
+              },
             },
-            "args": []
-          }
+            args: [],
+          },
         ],
-        "interfaces": []
+        interfaces: [],
       },
       {
-        "kind": "OBJECT",
-        "name": "VyrServiceCentreWrapper",
-        "fields": [
+        kind: 'OBJECT',
+        name: 'VyrServiceCentreWrapper',
+        fields: [
           {
-            "name": "serviceCentreData",
-            "type": {
-              "kind": "OBJECT",
-              "name": "VyrServiceCentre",
-              "ofType": null
+            name: 'serviceCentreData',
+            type: {
+              kind: 'OBJECT',
+              name: 'VyrServiceCentre',
+              ofType: null,
             },
-            "args": []
-          }
+            args: [],
+          },
         ],
-        "interfaces": []
+        interfaces: [],
       },
       {
-        "kind": "OBJECT",
-        "name": "VyrServiceCentresConnection",
-        "fields": [
+        kind: 'OBJECT',
+        name: 'VyrServiceCentresConnection',
+        fields: [
           {
-            "name": "edges",
-            "type": {
-              "kind": "NON_NULL",
-              "ofType": {
-                "kind": "LIST",
-                "ofType": {
-                  "kind": "OBJECT",
-                  "name": "VyrServiceCentreEdge",
-                  "ofType": null
-                }
-              }
+            name: 'edges',
+            type: {
+              kind: 'NON_NULL',
+              ofType: {
+                kind: 'LIST',
+                ofType: {
+                  kind: 'OBJECT',
+                  name: 'VyrServiceCentreEdge',
+                  ofType: null,
+                },
+              },
             },
-            "args": []
+            args: [],
           },
           {
-            "name": "pageInfo",
-            "type": {
-              "kind": "NON_NULL",
-              "ofType": {
-                "kind": "OBJECT",
-                "name": "PageInfo",
-                "ofType": null
-              }
+            name: 'pageInfo',
+            type: {
+              kind: 'NON_NULL',
+              ofType: {
+                kind: 'OBJECT',
+                name: 'PageInfo',
+                ofType: null,
+              },
             },
-            "args": []
+            args: [],
           },
           {
-            "name": "totalCount",
-            "type": {
-              "kind": "NON_NULL",
-              "ofType": {
-                "kind": "SCALAR",
-                "name": "Any"
-              }
+            name: 'totalCount',
+            type: {
+              kind: 'NON_NULL',
+              ofType: {
+                kind: 'SCALAR',
+                name: 'Any',
+              },
             },
-            "args": []
-          }
+            args: [],
+          },
         ],
-        "interfaces": []
+        interfaces: [],
       },
       {
-        "kind": "OBJECT",
-        "name": "VyrSpare",
-        "fields": [
+        kind: 'OBJECT',
+        name: 'VyrSpare',
+        fields: [
           {
-            "name": "id",
-            "type": {
-              "kind": "NON_NULL",
-              "ofType": {
-                "kind": "SCALAR",
-                "name": "Any"
-              }
+            name: 'id',
+            type: {
+              kind: 'NON_NULL',
+              ofType: {
+                kind: 'SCALAR',
+                name: 'Any',
+              },
             },
-            "args": []
+            args: [],
           },
           {
-            "name": "name",
-            "type": {
-              "kind": "NON_NULL",
-              "ofType": {
-                "kind": "SCALAR",
-                "name": "Any"
-              }
+            name: 'name',
+            type: {
+              kind: 'NON_NULL',
+              ofType: {
+                kind: 'SCALAR',
+                name: 'Any',
+              },
             },
-            "args": []
-          }
+            args: [],
+          },
         ],
-        "interfaces": []
+        interfaces: [],
       },
       {
-        "kind": "OBJECT",
-        "name": "VyrSpareGroup",
-        "fields": [
+        kind: 'OBJECT',
+        name: 'VyrSpareGroup',
+        fields: [
           {
-            "name": "id",
-            "type": {
-              "kind": "NON_NULL",
-              "ofType": {
-                "kind": "SCALAR",
-                "name": "Any"
-              }
+            name: 'id',
+            type: {
+              kind: 'NON_NULL',
+              ofType: {
+                kind: 'SCALAR',
+                name: 'Any',
+              },
             },
-            "args": []
+            args: [],
           },
           {
-            "name": "name",
-            "type": {
-              "kind": "NON_NULL",
-              "ofType": {
-                "kind": "SCALAR",
-                "name": "Any"
-              }
+            name: 'name',
+            type: {
+              kind: 'NON_NULL',
+              ofType: {
+                kind: 'SCALAR',
+                name: 'Any',
+              },
             },
-            "args": []
+            args: [],
           },
           {
-            "name": "spareTypes",
-            "type": {
-              "kind": "LIST",
-              "ofType": {
-                "kind": "NON_NULL",
-                "ofType": {
-                  "kind": "OBJECT",
-                  "name": "VyrSpareType",
-                  "ofType": null
-                }
-              }
+            name: 'spareTypes',
+            type: {
+              kind: 'LIST',
+              ofType: {
+                kind: 'NON_NULL',
+                ofType: {
+                  kind: 'OBJECT',
+                  name: 'VyrSpareType',
+                  ofType: null,
+                },
+              },
             },
-            "args": []
-          }
+            args: [],
+          },
         ],
-        "interfaces": []
+        interfaces: [],
       },
       {
-        "kind": "OBJECT",
-        "name": "VyrSpareType",
-        "fields": [
+        kind: 'OBJECT',
+        name: 'VyrSpareType',
+        fields: [
           {
-            "name": "id",
-            "type": {
-              "kind": "NON_NULL",
-              "ofType": {
-                "kind": "SCALAR",
-                "name": "Any"
-              }
+            name: 'id',
+            type: {
+              kind: 'NON_NULL',
+              ofType: {
+                kind: 'SCALAR',
+                name: 'Any',
+              },
             },
-            "args": []
+            args: [],
           },
           {
-            "name": "name",
-            "type": {
-              "kind": "NON_NULL",
-              "ofType": {
-                "kind": "SCALAR",
-                "name": "Any"
-              }
+            name: 'name',
+            type: {
+              kind: 'NON_NULL',
+              ofType: {
+                kind: 'SCALAR',
+                name: 'Any',
+              },
             },
-            "args": []
+            args: [],
           },
           {
-            "name": "usageLimit",
-            "type": {
-              "kind": "SCALAR",
-              "name": "Any"
+            name: 'usageLimit',
+            type: {
+              kind: 'SCALAR',
+              name: 'Any',
             },
-            "args": []
+            args: [],
           },
           {
-            "name": "spares",
-            "type": {
-              "kind": "LIST",
-              "ofType": {
-                "kind": "NON_NULL",
-                "ofType": {
-                  "kind": "OBJECT",
-                  "name": "VyrSpare",
-                  "ofType": null
-                }
-              }
+            name: 'spares',
+            type: {
+              kind: 'LIST',
+              ofType: {
+                kind: 'NON_NULL',
+                ofType: {
+                  kind: 'OBJECT',
+                  name: 'VyrSpare',
+                  ofType: null,
+                },
+              },
             },
-            "args": []
-          }
+            args: [],
+          },
         ],
-        "interfaces": []
+        interfaces: [],
       },
       {
-        "kind": "OBJECT",
-        "name": "VyrUniformIssuanceApplication",
-        "fields": [
+        kind: 'OBJECT',
+        name: 'VyrUniformIssuanceApplication',
+        fields: [
           {
-            "name": "id",
-            "type": {
-              "kind": "NON_NULL",
-              "ofType": {
-                "kind": "SCALAR",
-                "name": "Any"
-              }
+            name: 'id',
+            type: {
+              kind: 'NON_NULL',
+              ofType: {
+                kind: 'SCALAR',
+                name: 'Any',
+              },
             },
-            "args": []
+            args: [],
           },
           {
-            "name": "createdAt",
-            "type": {
-              "kind": "NON_NULL",
-              "ofType": {
-                "kind": "SCALAR",
-                "name": "Any"
-              }
+            name: 'createdAt',
+            type: {
+              kind: 'NON_NULL',
+              ofType: {
+                kind: 'SCALAR',
+                name: 'Any',
+              },
             },
-            "args": []
-          }
+            args: [],
+          },
         ],
-        "interfaces": []
+        interfaces: [],
       },
       {
-        "kind": "UNION",
-        "name": "VyrUniformOperationCard",
-        "possibleTypes": [
+        kind: 'UNION',
+        name: 'VyrUniformOperationCard',
+        possibleTypes: [
           {
-            "kind": "OBJECT",
-            "name": "VyrUniformIssuanceApplication"
+            kind: 'OBJECT',
+            name: 'VyrUniformIssuanceApplication',
           },
           {
-            "kind": "OBJECT",
-            "name": "VyrUniformRecalculation"
-          }
-        ]
+            kind: 'OBJECT',
+            name: 'VyrUniformRecalculation',
+          },
+        ],
       },
       {
-        "kind": "OBJECT",
-        "name": "VyrUniformRecalculation",
-        "fields": [
+        kind: 'OBJECT',
+        name: 'VyrUniformRecalculation',
+        fields: [
           {
-            "name": "id",
-            "type": {
-              "kind": "NON_NULL",
-              "ofType": {
-                "kind": "SCALAR",
-                "name": "Any"
-              }
+            name: 'id',
+            type: {
+              kind: 'NON_NULL',
+              ofType: {
+                kind: 'SCALAR',
+                name: 'Any',
+              },
             },
-            "args": []
+            args: [],
           },
           {
-            "name": "createdAt",
-            "type": {
-              "kind": "NON_NULL",
-              "ofType": {
-                "kind": "SCALAR",
-                "name": "Any"
-              }
+            name: 'createdAt',
+            type: {
+              kind: 'NON_NULL',
+              ofType: {
+                kind: 'SCALAR',
+                name: 'Any',
+              },
             },
-            "args": []
-          }
+            args: [],
+          },
         ],
-        "interfaces": []
+        interfaces: [],
       },
       {
-        "kind": "OBJECT",
-        "name": "VyrUploadLink",
-        "fields": [
+        kind: 'OBJECT',
+        name: 'VyrUploadLink',
+        fields: [
           {
-            "name": "id",
-            "type": {
-              "kind": "NON_NULL",
-              "ofType": {
-                "kind": "SCALAR",
-                "name": "Any"
-              }
+            name: 'id',
+            type: {
+              kind: 'NON_NULL',
+              ofType: {
+                kind: 'SCALAR',
+                name: 'Any',
+              },
             },
-            "args": []
+            args: [],
           },
           {
-            "name": "presignedUrl",
-            "type": {
-              "kind": "NON_NULL",
-              "ofType": {
-                "kind": "SCALAR",
-                "name": "Any"
-              }
+            name: 'presignedUrl',
+            type: {
+              kind: 'NON_NULL',
+              ofType: {
+                kind: 'SCALAR',
+                name: 'Any',
+              },
             },
-            "args": []
-          }
+            args: [],
+          },
         ],
-        "interfaces": []
-      }
-    ]
-  }
+        interfaces: [],
+      },
+    ],
+  },
 };
 
 export const serverTypeFields: Readonly<Record<string, Readonly<Record<string, string>>>> = {
-  "DarkstoreAddrCity": {
-    "countryName": "countryName",
-    "name": "name"
-  },
-  "DarkstoreAddrState": {
-    "countryName": "countryName",
-    "name": "name"
-  },
-  "GeocodingResult": {
-    "address": "address"
-  },
-  "IdmConfirmationCode": {
-    "codeLength": "codeLength",
-    "retryTimeout": "retryTimeout"
-  },
-  "IdmLdapUser": {
-    "id": "id",
-    "firstName": "firstName",
-    "lastName": "lastName",
-    "middleName": "middleName",
-    "status": "status",
-    "roles": "roles",
-    "location": "location"
-  },
-  "IdmLdapUserEdge": {
-    "cursor": "cursor",
-    "node": "node"
-  },
-  "IdmLdapUsersConnection": {
-    "edges": "edges",
-    "pageInfo": "pageInfo",
-    "totalCount": "totalCount"
-  },
-  "IdmTokenPair": {
-    "accessToken": "accessToken",
-    "refreshToken": "refreshToken",
-    "expiresIn": "expiresIn",
-    "tokenType": "tokenType"
-  },
-  "IdmUser": {
-    "id": "id",
-    "firstName": "firstName",
-    "lastName": "lastName"
-  },
-  "JobStatus": {
-    "status": "status"
-  },
-  "Mutation": {
-    "vyrAcceptAsset": "vyrAcceptAsset",
-    "vyrMoveAsset": "vyrMoveAsset",
-    "vyrCreateAsset": "vyrCreateAsset",
-    "vyrEditAsset": "vyrEditAsset",
-    "vyrRecalculateAssets": "vyrRecalculateAssets",
-    "vyrGenerateAssetUploadLink": "vyrGenerateAssetUploadLink",
-    "vyrGenerateUploadLink": "vyrGenerateUploadLink",
-    "vyrGenerateAssetDownloadLink": "vyrGenerateAssetDownloadLink",
-    "vyrGenerateDownloadLink": "vyrGenerateDownloadLink",
-    "vyrCreateRepairRequest": "vyrCreateRepairRequest",
-    "vyrEditRepairRequest": "vyrEditRepairRequest",
-    "vyrCancelRepairRequest": "vyrCancelRepairRequest",
-    "vyrCreateRepairWork": "vyrCreateRepairWork",
-    "vyrCreateEquipmentCheck": "vyrCreateEquipmentCheck",
-    "vyrCreateRotation": "vyrCreateRotation",
-    "vyrEditRotation": "vyrEditRotation",
-    "vyrEditRotationOrderCentres": "vyrEditRotationOrderCentres",
-    "vyrUpdateRotationProgress": "vyrUpdateRotationProgress",
-    "vyrCompleteRotationWithErrors": "vyrCompleteRotationWithErrors",
-    "vyrSoftDeleteRotation": "vyrSoftDeleteRotation",
-    "idmGetTokenByPassword": "idmGetTokenByPassword",
-    "idmGetTokenByRefresh": "idmGetTokenByRefresh",
-    "idmGetTokenByOtp": "idmGetTokenByOtp",
-    "idmGetConfirmationCode": "idmGetConfirmationCode",
-    "idmDeleteTokenByAccessId": "idmDeleteTokenByAccessId"
-  },
-  "PageInfo": {
-    "endCursor": "endCursor",
-    "hasNextPage": "hasNextPage",
-    "startCursor": "startCursor",
-    "hasPreviousPage": "hasPreviousPage"
-  },
-  "Query": {
-    "vyrAsset": "vyrAsset",
-    "vyrSearchAssetByCode": "vyrSearchAssetByCode",
-    "vyrSearchAssetByVin": "vyrSearchAssetByVin",
-    "vyrAssets": "vyrAssets",
-    "vyrAssetsAcceptedFromOrderCentre": "vyrAssetsAcceptedFromOrderCentre",
-    "vyrAssetsAcceptedFromServiceCentre": "vyrAssetsAcceptedFromServiceCentre",
-    "vyrRepairRequests": "vyrRepairRequests",
-    "vyrBreakages": "vyrBreakages",
-    "vyrSpareGroups": "vyrSpareGroups",
-    "vyrSpareTypes": "vyrSpareTypes",
-    "vyrCategories": "vyrCategories",
-    "vyrBrands": "vyrBrands",
-    "vyrCourierModels": "vyrCourierModels",
-    "vyrOrderCentre": "vyrOrderCentre",
-    "vyrOrderCentres": "vyrOrderCentres",
-    "vyrServedOrderCentres": "vyrServedOrderCentres",
-    "vyrServiceCentres": "vyrServiceCentres",
-    "vyrServiceCentre": "vyrServiceCentre",
-    "vyrRotation": "vyrRotation",
-    "vyrRotations": "vyrRotations",
-    "vyrRotationCounters": "vyrRotationCounters",
-    "idmLdapUser": "idmLdapUser",
-    "idmLdapUsers": "idmLdapUsers",
-    "vyrConfigs": "vyrConfigs"
-  },
-  "VyrAsset": {
-    "id": "id",
-    "vin": "vin",
-    "assetInfo": "assetInfo",
-    "code": "code",
-    "status": "status",
-    "model": "model",
-    "locationId": "locationId",
-    "previousLocationId": "previousLocationId",
-    "currentRepairRequest": "currentRepairRequest",
-    "location": "location",
-    "previousLocation": "previousLocation",
-    "currentRotation": "currentRotation",
-    "logs": "logs"
-  },
-  "VyrAssetEdge": {
-    "cursor": "cursor",
-    "node": "node"
-  },
-  "VyrAssetInfo": {},
-  "VyrAssetLog": {
-    "id": "id",
-    "createdAt": "createdAt"
-  },
-  "VyrAssetPhoto": {
-    "id": "id",
-    "mimeType": "mimeType",
-    "presignedUrl": "presignedUrl"
-  },
-  "VyrAssetRotatedFromOrderCentre": {
-    "assetId": "assetId",
-    "acceptedById": "acceptedById",
-    "asset": "asset",
-    "orderCentreId": "orderCentreId"
-  },
-  "VyrAssetRotatedFromOrderCentreConnection": {
-    "edges": "edges",
-    "pageInfo": "pageInfo",
-    "totalCount": "totalCount"
-  },
-  "VyrAssetRotatedFromOrderCentreEdge": {
-    "cursor": "cursor",
-    "node": "node"
-  },
-  "VyrAssetRotatedFromServiceCentre": {
-    "assetId": "assetId",
-    "acceptedById": "acceptedById",
-    "asset": "asset"
-  },
-  "VyrAssetRotatedFromServiceCentreConnection": {
-    "edges": "edges",
-    "pageInfo": "pageInfo",
-    "totalCount": "totalCount"
-  },
-  "VyrAssetRotatedFromServiceCentreEdge": {
-    "cursor": "cursor",
-    "node": "node"
-  },
-  "VyrAssetStatus": {
-    "code": "code",
-    "explain": "explain",
-    "name": "name"
-  },
-  "VyrAssetUploadLink": {
-    "id": "id",
-    "presignedUrl": "presignedUrl"
-  },
-  "VyrAssetsConnection": {
-    "edges": "edges",
-    "pageInfo": "pageInfo",
-    "totalCount": "totalCount"
-  },
-  "VyrAssetsCount": {
-    "totalCount": "totalCount",
-    "readyToWorkCount": "readyToWorkCount",
-    "availableForRotationCount": "availableForRotationCount"
-  },
-  "VyrBrand": {
-    "id": "id",
-    "name": "name"
-  },
-  "VyrBrandConnection": {
-    "edges": "edges",
-    "pageInfo": "pageInfo",
-    "totalCount": "totalCount"
-  },
-  "VyrBrandEdge": {
-    "cursor": "cursor",
-    "node": "node"
-  },
-  "VyrBreakage": {
-    "id": "id",
-    "name": "name",
-    "category": "category"
-  },
-  "VyrCategory": {
-    "id": "id",
-    "name": "name",
-    "code": "code",
-    "description": "description"
-  },
-  "VyrConfig": {
-    "key": "key",
-    "value": "value"
-  },
-  "VyrCourierAsset": {
-    "id": "id",
-    "vinPhotos": "vinPhotos"
-  },
-  "VyrDownloadLink": {
-    "presignedUrl": "presignedUrl"
-  },
-  "VyrEquipmentCheck": {
-    "assetId": "assetId",
-    "asset": "asset",
-    "missingSpares": "missingSpares"
-  },
-  "VyrInventoryWarehouse": {
-    "id": "id",
-    "title": "title",
-    "status": "status"
-  },
-  "VyrItAsset": {
-    "id": "id"
-  },
-  "VyrItAssetLog": {
-    "id": "id",
-    "createdAt": "createdAt"
-  },
-  "VyrLocation": {},
-  "VyrLog": {},
-  "VyrMissingSpareType": {
-    "spareType": "spareType",
-    "amount": "amount"
-  },
-  "VyrModel": {
-    "id": "id",
-    "name": "name",
-    "brand": "brand",
-    "category": "category",
-    "wheelSize": "wheelSize"
-  },
-  "VyrModelConnection": {
-    "edges": "edges",
-    "pageInfo": "pageInfo",
-    "totalCount": "totalCount"
-  },
-  "VyrModelEdge": {
-    "cursor": "cursor",
-    "node": "node"
-  },
-  "VyrOffice": {
-    "id": "id",
-    "title": "title",
-    "status": "status"
-  },
-  "VyrOrderCentre": {
-    "id": "id",
-    "title": "title",
-    "status": "status",
-    "assetsCount": "assetsCount",
-    "peakLoad": "peakLoad",
-    "serviceType": "serviceType",
-    "serviceCentre": "serviceCentre",
-    "serviceMaster": "serviceMaster",
-    "currentRepairLimit": "currentRepairLimit",
-    "repairs": "repairs"
-  },
-  "VyrOrderCentreEdge": {
-    "cursor": "cursor",
-    "node": "node"
-  },
-  "VyrOrderCentreRepairs": {
-    "doneRepairRequestsCountPerMonth": "doneRepairRequestsCountPerMonth",
-    "openRepairRequests": "openRepairRequests"
-  },
-  "VyrOrderCentreRotation": {
-    "orderCentreId": "orderCentreId",
-    "orderCentre": "orderCentre",
-    "status": "status",
-    "total": "total"
-  },
-  "VyrOrderCentreWrapper": {
-    "orderCentreData": "orderCentreData"
-  },
-  "VyrOrderCentresConnection": {
-    "edges": "edges",
-    "pageInfo": "pageInfo",
-    "totalCount": "totalCount"
-  },
-  "VyrPhoto": {
-    "id": "id",
-    "mimeType": "mimeType",
-    "presignedUrl": "presignedUrl"
-  },
-  "VyrRepairLimit": {
-    "id": "id",
-    "maxRepairsAmount": "maxRepairsAmount"
-  },
-  "VyrRepairRequest": {
-    "id": "id",
-    "comment": "comment",
-    "createdAt": "createdAt",
-    "breakages": "breakages",
-    "photos": "photos",
-    "asset": "asset",
-    "status": "status"
-  },
-  "VyrRepairRequestConnection": {
-    "edges": "edges",
-    "pageInfo": "pageInfo",
-    "totalCount": "totalCount"
-  },
-  "VyrRepairRequestEdge": {
-    "cursor": "cursor",
-    "node": "node"
-  },
-  "VyrRepairRequestResult": {
-    "asset": "asset"
-  },
-  "VyrRepairRequestStatus": {
-    "code": "code",
-    "name": "name"
-  },
-  "VyrRepairWork": {
-    "id": "id",
-    "status": "status",
-    "spares": "spares"
-  },
-  "VyrRepairWorkSpare": {
-    "spare": "spare",
-    "amount": "amount"
-  },
-  "VyrRepairWorkStatus": {
-    "code": "code",
-    "name": "name"
-  },
-  "VyrRotation": {
-    "id": "id",
-    "code": "code",
-    "status": "status",
-    "stage": "stage",
-    "plannedStartAt": "plannedStartAt",
-    "actualStartAt": "actualStartAt",
-    "createdAt": "createdAt",
-    "updatedAt": "updatedAt",
-    "carNumber": "carNumber",
-    "carCompanyType": "carCompanyType",
-    "customCarCompany": "customCarCompany",
-    "carBookingDuration": "carBookingDuration",
-    "isCompleteWithErrorsAvailable": "isCompleteWithErrorsAvailable",
-    "serviceCentreId": "serviceCentreId",
-    "serviceCentre": "serviceCentre",
-    "orderCentreRotations": "orderCentreRotations",
-    "totalStatistics": "totalStatistics"
-  },
-  "VyrRotationCarCompany": {
-    "code": "code",
-    "name": "name"
-  },
-  "VyrRotationCounter": {
-    "status": "status",
-    "count": "count"
-  },
-  "VyrRotationCounters": {
-    "counters": "counters"
-  },
-  "VyrRotationEdge": {
-    "cursor": "cursor",
-    "node": "node"
-  },
-  "VyrRotationStatus": {
-    "code": "code",
-    "name": "name"
-  },
-  "VyrRotationTotal": {
-    "orderCentreAcceptPlan": "orderCentreAcceptPlan",
-    "orderCentreMovePlan": "orderCentreMovePlan",
-    "serviceCentreMoveReal": "serviceCentreMoveReal",
-    "orderCentreMoveReal": "orderCentreMoveReal",
-    "orderCentresAcceptReal": "orderCentresAcceptReal",
-    "serviceCentreAcceptReal": "serviceCentreAcceptReal",
-    "orderCentreAcceptedDiff": "orderCentreAcceptedDiff",
-    "serviceCentreAcceptDiff": "serviceCentreAcceptDiff"
-  },
-  "VyrRotationsConnection": {
-    "edges": "edges",
-    "pageInfo": "pageInfo",
-    "totalCount": "totalCount"
-  },
-  "VyrServiceCentre": {
-    "id": "id",
-    "title": "title",
-    "status": "status",
-    "assetsCount": "assetsCount"
-  },
-  "VyrServiceCentreEdge": {
-    "cursor": "cursor",
-    "node": "node"
-  },
-  "VyrServiceCentreWrapper": {
-    "serviceCentreData": "serviceCentreData"
-  },
-  "VyrServiceCentresConnection": {
-    "edges": "edges",
-    "pageInfo": "pageInfo",
-    "totalCount": "totalCount"
-  },
-  "VyrSpare": {
-    "id": "id",
-    "name": "name"
-  },
-  "VyrSpareGroup": {
-    "id": "id",
-    "name": "name",
-    "spareTypes": "spareTypes"
-  },
-  "VyrSpareType": {
-    "id": "id",
-    "name": "name",
-    "usageLimit": "usageLimit",
-    "spares": "spares"
-  },
-  "VyrUniformIssuanceApplication": {
-    "id": "id",
-    "createdAt": "createdAt"
-  },
-  "VyrUniformOperationCard": {},
-  "VyrUniformRecalculation": {
-    "id": "id",
-    "createdAt": "createdAt"
-  },
-  "VyrUploadLink": {
-    "id": "id",
-    "presignedUrl": "presignedUrl"
-  }
+  DarkstoreAddrCity: {
+    countryName: 'countryName',
+    name: 'name',
+  },
+  DarkstoreAddrState: {
+    countryName: 'countryName',
+    name: 'name',
+  },
+  GeocodingResult: {
+    address: 'address',
+  },
+  IdmConfirmationCode: {
+    codeLength: 'codeLength',
+    retryTimeout: 'retryTimeout',
+  },
+  IdmLdapUser: {
+    id: 'id',
+    firstName: 'firstName',
+    lastName: 'lastName',
+    middleName: 'middleName',
+    status: 'status',
+    roles: 'roles',
+    location: 'location',
+  },
+  IdmLdapUserEdge: {
+    cursor: 'cursor',
+    node: 'node',
+  },
+  IdmLdapUsersConnection: {
+    edges: 'edges',
+    pageInfo: 'pageInfo',
+    totalCount: 'totalCount',
+  },
+  IdmTokenPair: {
+    accessToken: 'accessToken',
+    refreshToken: 'refreshToken',
+    expiresIn: 'expiresIn',
+    tokenType: 'tokenType',
+  },
+  IdmUser: {
+    id: 'id',
+    firstName: 'firstName',
+    lastName: 'lastName',
+  },
+  JobStatus: {
+    status: 'status',
+  },
+  Mutation: {
+    vyrAcceptAsset: 'vyrAcceptAsset',
+    vyrMoveAsset: 'vyrMoveAsset',
+    vyrCreateAsset: 'vyrCreateAsset',
+    vyrEditAsset: 'vyrEditAsset',
+    vyrRecalculateAssets: 'vyrRecalculateAssets',
+    vyrGenerateAssetUploadLink: 'vyrGenerateAssetUploadLink',
+    vyrGenerateUploadLink: 'vyrGenerateUploadLink',
+    vyrGenerateAssetDownloadLink: 'vyrGenerateAssetDownloadLink',
+    vyrGenerateDownloadLink: 'vyrGenerateDownloadLink',
+    vyrCreateRepairRequest: 'vyrCreateRepairRequest',
+    vyrEditRepairRequest: 'vyrEditRepairRequest',
+    vyrCancelRepairRequest: 'vyrCancelRepairRequest',
+    vyrCreateRepairWork: 'vyrCreateRepairWork',
+    vyrCreateEquipmentCheck: 'vyrCreateEquipmentCheck',
+    vyrCreateRotation: 'vyrCreateRotation',
+    vyrEditRotation: 'vyrEditRotation',
+    vyrEditRotationOrderCentres: 'vyrEditRotationOrderCentres',
+    vyrUpdateRotationProgress: 'vyrUpdateRotationProgress',
+    vyrCompleteRotationWithErrors: 'vyrCompleteRotationWithErrors',
+    vyrSoftDeleteRotation: 'vyrSoftDeleteRotation',
+    idmGetTokenByPassword: 'idmGetTokenByPassword',
+    idmGetTokenByRefresh: 'idmGetTokenByRefresh',
+    idmGetTokenByOtp: 'idmGetTokenByOtp',
+    idmGetConfirmationCode: 'idmGetConfirmationCode',
+    idmDeleteTokenByAccessId: 'idmDeleteTokenByAccessId',
+  },
+  PageInfo: {
+    endCursor: 'endCursor',
+    hasNextPage: 'hasNextPage',
+    startCursor: 'startCursor',
+    hasPreviousPage: 'hasPreviousPage',
+  },
+  Query: {
+    vyrAsset: 'vyrAsset',
+    vyrSearchAssetByCode: 'vyrSearchAssetByCode',
+    vyrSearchAssetByVin: 'vyrSearchAssetByVin',
+    vyrAssets: 'vyrAssets',
+    vyrAssetsAcceptedFromOrderCentre: 'vyrAssetsAcceptedFromOrderCentre',
+    vyrAssetsAcceptedFromServiceCentre: 'vyrAssetsAcceptedFromServiceCentre',
+    vyrRepairRequests: 'vyrRepairRequests',
+    vyrBreakages: 'vyrBreakages',
+    vyrSpareGroups: 'vyrSpareGroups',
+    vyrSpareTypes: 'vyrSpareTypes',
+    vyrCategories: 'vyrCategories',
+    vyrBrands: 'vyrBrands',
+    vyrCourierModels: 'vyrCourierModels',
+    vyrOrderCentre: 'vyrOrderCentre',
+    vyrOrderCentres: 'vyrOrderCentres',
+    vyrServedOrderCentres: 'vyrServedOrderCentres',
+    vyrServiceCentres: 'vyrServiceCentres',
+    vyrServiceCentre: 'vyrServiceCentre',
+    vyrRotation: 'vyrRotation',
+    vyrRotations: 'vyrRotations',
+    vyrRotationCounters: 'vyrRotationCounters',
+    idmLdapUser: 'idmLdapUser',
+    idmLdapUsers: 'idmLdapUsers',
+    vyrConfigs: 'vyrConfigs',
+  },
+  VyrAsset: {
+    id: 'id',
+    vin: 'vin',
+    assetInfo: 'assetInfo',
+    code: 'code',
+    status: 'status',
+    model: 'model',
+    locationId: 'locationId',
+    previousLocationId: 'previousLocationId',
+    currentRepairRequest: 'currentRepairRequest',
+    location: 'location',
+    previousLocation: 'previousLocation',
+    currentRotation: 'currentRotation',
+    logs: 'logs',
+  },
+  VyrAssetEdge: {
+    cursor: 'cursor',
+    node: 'node',
+  },
+  VyrAssetInfo: {},
+  VyrAssetLog: {
+    id: 'id',
+    createdAt: 'createdAt',
+  },
+  VyrAssetPhoto: {
+    id: 'id',
+    mimeType: 'mimeType',
+    presignedUrl: 'presignedUrl',
+  },
+  VyrAssetRotatedFromOrderCentre: {
+    assetId: 'assetId',
+    acceptedById: 'acceptedById',
+    asset: 'asset',
+    orderCentreId: 'orderCentreId',
+  },
+  VyrAssetRotatedFromOrderCentreConnection: {
+    edges: 'edges',
+    pageInfo: 'pageInfo',
+    totalCount: 'totalCount',
+  },
+  VyrAssetRotatedFromOrderCentreEdge: {
+    cursor: 'cursor',
+    node: 'node',
+  },
+  VyrAssetRotatedFromServiceCentre: {
+    assetId: 'assetId',
+    acceptedById: 'acceptedById',
+    asset: 'asset',
+  },
+  VyrAssetRotatedFromServiceCentreConnection: {
+    edges: 'edges',
+    pageInfo: 'pageInfo',
+    totalCount: 'totalCount',
+  },
+  VyrAssetRotatedFromServiceCentreEdge: {
+    cursor: 'cursor',
+    node: 'node',
+  },
+  VyrAssetStatus: {
+    code: 'code',
+    explain: 'explain',
+    name: 'name',
+  },
+  VyrAssetUploadLink: {
+    id: 'id',
+    presignedUrl: 'presignedUrl',
+  },
+  VyrAssetsConnection: {
+    edges: 'edges',
+    pageInfo: 'pageInfo',
+    totalCount: 'totalCount',
+  },
+  VyrAssetsCount: {
+    totalCount: 'totalCount',
+    readyToWorkCount: 'readyToWorkCount',
+    availableForRotationCount: 'availableForRotationCount',
+  },
+  VyrBrand: {
+    id: 'id',
+    name: 'name',
+  },
+  VyrBrandConnection: {
+    edges: 'edges',
+    pageInfo: 'pageInfo',
+    totalCount: 'totalCount',
+  },
+  VyrBrandEdge: {
+    cursor: 'cursor',
+    node: 'node',
+  },
+  VyrBreakage: {
+    id: 'id',
+    name: 'name',
+    category: 'category',
+  },
+  VyrCategory: {
+    id: 'id',
+    name: 'name',
+    code: 'code',
+    description: 'description',
+  },
+  VyrConfig: {
+    key: 'key',
+    value: 'value',
+  },
+  VyrCourierAsset: {
+    id: 'id',
+    vinPhotos: 'vinPhotos',
+  },
+  VyrDownloadLink: {
+    presignedUrl: 'presignedUrl',
+  },
+  VyrEquipmentCheck: {
+    assetId: 'assetId',
+    asset: 'asset',
+    missingSpares: 'missingSpares',
+  },
+  VyrInventoryWarehouse: {
+    id: 'id',
+    title: 'title',
+    status: 'status',
+  },
+  VyrItAsset: {
+    id: 'id',
+  },
+  VyrItAssetLog: {
+    id: 'id',
+    createdAt: 'createdAt',
+  },
+  VyrLocation: {},
+  VyrLog: {},
+  VyrMissingSpareType: {
+    spareType: 'spareType',
+    amount: 'amount',
+  },
+  VyrModel: {
+    id: 'id',
+    name: 'name',
+    brand: 'brand',
+    category: 'category',
+    wheelSize: 'wheelSize',
+  },
+  VyrModelConnection: {
+    edges: 'edges',
+    pageInfo: 'pageInfo',
+    totalCount: 'totalCount',
+  },
+  VyrModelEdge: {
+    cursor: 'cursor',
+    node: 'node',
+  },
+  VyrOffice: {
+    id: 'id',
+    title: 'title',
+    status: 'status',
+  },
+  VyrOrderCentre: {
+    id: 'id',
+    title: 'title',
+    status: 'status',
+    assetsCount: 'assetsCount',
+    peakLoad: 'peakLoad',
+    serviceType: 'serviceType',
+    serviceCentre: 'serviceCentre',
+    serviceMaster: 'serviceMaster',
+    currentRepairLimit: 'currentRepairLimit',
+    repairs: 'repairs',
+  },
+  VyrOrderCentreEdge: {
+    cursor: 'cursor',
+    node: 'node',
+  },
+  VyrOrderCentreRepairs: {
+    doneRepairRequestsCountPerMonth: 'doneRepairRequestsCountPerMonth',
+    openRepairRequests: 'openRepairRequests',
+  },
+  VyrOrderCentreRotation: {
+    orderCentreId: 'orderCentreId',
+    orderCentre: 'orderCentre',
+    status: 'status',
+    total: 'total',
+  },
+  VyrOrderCentreWrapper: {
+    orderCentreData: 'orderCentreData',
+  },
+  VyrOrderCentresConnection: {
+    edges: 'edges',
+    pageInfo: 'pageInfo',
+    totalCount: 'totalCount',
+  },
+  VyrPhoto: {
+    id: 'id',
+    mimeType: 'mimeType',
+    presignedUrl: 'presignedUrl',
+  },
+  VyrRepairLimit: {
+    id: 'id',
+    maxRepairsAmount: 'maxRepairsAmount',
+  },
+  VyrRepairRequest: {
+    id: 'id',
+    comment: 'comment',
+    createdAt: 'createdAt',
+    breakages: 'breakages',
+    photos: 'photos',
+    asset: 'asset',
+    status: 'status',
+  },
+  VyrRepairRequestConnection: {
+    edges: 'edges',
+    pageInfo: 'pageInfo',
+    totalCount: 'totalCount',
+  },
+  VyrRepairRequestEdge: {
+    cursor: 'cursor',
+    node: 'node',
+  },
+  VyrRepairRequestResult: {
+    asset: 'asset',
+  },
+  VyrRepairRequestStatus: {
+    code: 'code',
+    name: 'name',
+  },
+  VyrRepairWork: {
+    id: 'id',
+    status: 'status',
+    spares: 'spares',
+  },
+  VyrRepairWorkSpare: {
+    spare: 'spare',
+    amount: 'amount',
+  },
+  VyrRepairWorkStatus: {
+    code: 'code',
+    name: 'name',
+  },
+  VyrRotation: {
+    id: 'id',
+    code: 'code',
+    status: 'status',
+    stage: 'stage',
+    plannedStartAt: 'plannedStartAt',
+    actualStartAt: 'actualStartAt',
+    createdAt: 'createdAt',
+    updatedAt: 'updatedAt',
+    carNumber: 'carNumber',
+    carCompanyType: 'carCompanyType',
+    customCarCompany: 'customCarCompany',
+    carBookingDuration: 'carBookingDuration',
+    isCompleteWithErrorsAvailable: 'isCompleteWithErrorsAvailable',
+    serviceCentreId: 'serviceCentreId',
+    serviceCentre: 'serviceCentre',
+    orderCentreRotations: 'orderCentreRotations',
+    totalStatistics: 'totalStatistics',
+  },
+  VyrRotationCarCompany: {
+    code: 'code',
+    name: 'name',
+  },
+  VyrRotationCounter: {
+    status: 'status',
+    count: 'count',
+  },
+  VyrRotationCounters: {
+    counters: 'counters',
+  },
+  VyrRotationEdge: {
+    cursor: 'cursor',
+    node: 'node',
+  },
+  VyrRotationStatus: {
+    code: 'code',
+    name: 'name',
+  },
+  VyrRotationTotal: {
+    orderCentreAcceptPlan: 'orderCentreAcceptPlan',
+    orderCentreMovePlan: 'orderCentreMovePlan',
+    serviceCentreMoveReal: 'serviceCentreMoveReal',
+    orderCentreMoveReal: 'orderCentreMoveReal',
+    orderCentresAcceptReal: 'orderCentresAcceptReal',
+    serviceCentreAcceptReal: 'serviceCentreAcceptReal',
+    orderCentreAcceptedDiff: 'orderCentreAcceptedDiff',
+    serviceCentreAcceptDiff: 'serviceCentreAcceptDiff',
+  },
+  VyrRotationsConnection: {
+    edges: 'edges',
+    pageInfo: 'pageInfo',
+    totalCount: 'totalCount',
+  },
+  VyrServiceCentre: {
+    id: 'id',
+    title: 'title',
+    status: 'status',
+    assetsCount: 'assetsCount',
+  },
+  VyrServiceCentreEdge: {
+    cursor: 'cursor',
+    node: 'node',
+  },
+  VyrServiceCentreWrapper: {
+    serviceCentreData: 'serviceCentreData',
+  },
+  VyrServiceCentresConnection: {
+    edges: 'edges',
+    pageInfo: 'pageInfo',
+    totalCount: 'totalCount',
+  },
+  VyrSpare: {
+    id: 'id',
+    name: 'name',
+  },
+  VyrSpareGroup: {
+    id: 'id',
+    name: 'name',
+    spareTypes: 'spareTypes',
+  },
+  VyrSpareType: {
+    id: 'id',
+    name: 'name',
+    usageLimit: 'usageLimit',
+    spares: 'spares',
+  },
+  VyrUniformIssuanceApplication: {
+    id: 'id',
+    createdAt: 'createdAt',
+  },
+  VyrUniformOperationCard: {},
+  VyrUniformRecalculation: {
+    id: 'id',
+    createdAt: 'createdAt',
+  },
+  VyrUploadLink: {
+    id: 'id',
+    presignedUrl: 'presignedUrl',
+  },
 };
