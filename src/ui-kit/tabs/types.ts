@@ -1,5 +1,2 @@
-/** An entry of a tab strip: the kit's choice item shape. */
-export type TabItem = {
-  id: string;
-  title: string;
-};
+// Tab strips list the kit's choice items.
+export type { ChoiceItem as TabItem } from '../choice/types';
