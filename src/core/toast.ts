@@ -1,16 +1,16 @@
-/** The kit's toast message as the channel sees it; fields it does not read pass through untouched. */
-export type ToastChannelMessage = {
+type ToastFields = {
   /** "success", "error", anything else for info. */
   type?: string;
   text: string;
-  position?: 'top' | 'bottom' | '';
   id?: string;
   onFinished?: () => void;
-  [field: string]: unknown;
 };
 
+/** The kit's toast message as the channel sees it; fields it does not read pass through untouched. */
+export type ToastChannelMessage = ToastFields & { position?: 'top' | 'bottom' | '' };
+
 /** What reaches the kit: the position is always filled in. */
-export type ToastTargetMessage = Omit<ToastChannelMessage, 'position'> & { position: 'top' | 'bottom' };
+export type ToastTargetMessage = ToastFields & { position: 'top' | 'bottom' };
 
 export type ToastTarget = (message: ToastTargetMessage) => void;
 
