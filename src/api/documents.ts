@@ -15,7 +15,9 @@ import {
 // ever see these parsed objects. Their printed form is what the operation
 // digests in hashes.ts are computed from (scripts/generate-hashes.mjs).
 
-const document = (source: string): DocumentNode => parse(source);
+// Without locations the client prints the parsed document itself, so the text it
+// sends is exactly the text the digest was taken of.
+const document = (source: string): DocumentNode => parse(source, { noLocation: true });
 
 // "$first: Int!, $after: String" -> "first: $first, after: $after": each
 // variable goes to the root-field argument of its own name, in order.
