@@ -28,7 +28,7 @@ export const UtilityCard = memo(function UtilityCard({ title, imageURL, tags, te
       paddingRight: sizes.space7,
       paddingBottom: sizes.space4,
     },
-    left: { height: '100%', justifyContent: 'flex-start' },
+    left: { alignSelf: 'stretch', justifyContent: 'flex-start' },
     picture: { width: pictureSize, height: pictureSize, borderRadius: sizes.radius2 },
     right: { flex: 1, justifyContent: 'center', gap: sizes.space2 },
     tags: { flexDirection: 'row', flexWrap: 'wrap', gap: sizes.space1 },

@@ -1,5 +1,5 @@
 import { memo, useRef, type ReactElement, type ReactNode } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { LayoutBody } from './LayoutBody';
 import { LayoutFooter } from './LayoutFooter';
@@ -27,7 +27,7 @@ export const Layout = memo(function Layout({
   const headerRef = useRef<LayoutHeaderHandle>(null);
   const footerRef = useRef<LayoutFooterHandle>(null);
   return (
-    <View testID={testID} style={{ width: '100%', height: '100%' }}>
+    <View testID={testID} style={styles.frame}>
       <LayoutProvider headerRef={headerRef} footerRef={footerRef}>
         {header ? <LayoutHeader ref={headerRef}>{header}</LayoutHeader> : null}
         <LayoutBody isList={isList}>{children}</LayoutBody>
@@ -39,4 +39,8 @@ export const Layout = memo(function Layout({
       </LayoutProvider>
     </View>
   );
+});
+
+const styles = StyleSheet.create({
+  frame: { width: '100%', height: '100%' },
 });

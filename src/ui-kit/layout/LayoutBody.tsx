@@ -1,5 +1,5 @@
 import { memo, type ReactNode } from 'react';
-import { ScrollView, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Grid } from '../header/Grid';
 import { useLayout } from './LayoutContext';
@@ -12,7 +12,7 @@ export type LayoutBodyProps = {
 export const LayoutBody = memo(function LayoutBody({ isList = false, children }: LayoutBodyProps) {
   const { handleScroll, handleContentSizeChange, handleLayout } = useLayout();
   return (
-    <View style={{ flex: 1 }}>
+    <View style={styles.body}>
       {isList ? (
         children
       ) : (
@@ -28,4 +28,8 @@ export const LayoutBody = memo(function LayoutBody({ isList = false, children }:
       )}
     </View>
   );
+});
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
 });
