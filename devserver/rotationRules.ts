@@ -1,0 +1,118 @@
+// How moves and acceptances change a run's records, and when a run ends.
+import type { Ctx } from './context';
+import { nowText } from './context';
+import { domainError } from './errors';
+import type { AssetRecord, LocationRecord, RotationRecord } from './model';
+
+const FINISHED = ['COMPLETED', 'COMPLETED_WITH_ERRORS'];
+
+export function assertOpen(rotation: RotationRecord) {
+  if (FINISHED.includes(rotation.status)) {
+    throw domainError('ROTATION_IS_COMPLETED', 'Ротация уже завершена');
+  }
+}
+
+/** Order centre that a bicycle from the service centre is meant for: the first whose plan is not met. */
+function targetOrderCentre(rotation: RotationRecord): string | null {
+  for (const plan of rotation.orderCentres) {
+    const assigned = rotation.fromServiceCentre.filter((entry) => entry.orderCentreId === plan.orderCentreId).length;
+    if (assigned < plan.acceptPlan) return plan.orderCentreId;
+  }
+  const last = rotation.orderCentres[rotation.orderCentres.length - 1];
+  return last ? last.orderCentreId : null;
+}
+
+export function recordMove(rotation: RotationRecord, asset: AssetRecord, from: LocationRecord) {
+  assertOpen(rotation);
+  // A bicycle delivered to this order centre by the same run goes back onto the vehicle.
+  const delivered = rotation.fromServiceCentre.find(
+    (entry) => entry.assetId === asset.id && entry.acceptedById === from.id,
+  );
+  if (delivered) {
+    delivered.acceptedById = null;
+  } else if (from.kind === 'SERVICE_CENTRE') {
+    if (from.id !== rotation.serviceCentreId) {
+      throw domainError('ASSET_IS_NOT_AT_ROTATION_SERVICE_CENTRE', 'Велосипед не на балансе сервисного центра ротации');
+    }
+    if (rotation.status !== 'PLANNED') {
+      throw domainError('ROTATION_LOADING_IS_OVER', 'Погрузка в эту ротацию уже завершена');
+    }
+    rotation.fromServiceCentre = rotation.fromServiceCentre.filter((entry) => entry.assetId !== asset.id);
+    const target = targetOrderCentre(rotation);
+    if (!target) throw domainError('ROTATION_HAS_NO_ORDER_CENTRES', 'В ротации нет ЦФЗ');
+    rotation.fromServiceCentre.push({ assetId: asset.id, orderCentreId: target, acceptedById: null });
+  } else if (from.kind === 'ORDER_CENTRE') {
+    rotation.fromOrderCentres = rotation.fromOrderCentres.filter((entry) => entry.assetId !== asset.id);
+    rotation.fromOrderCentres.push({ assetId: asset.id, orderCentreId: from.id, acceptedById: null });
+  } else {
+    throw domainError('LOCATION_IS_NOT_IN_ROTATION', 'Локация не участвует в ротациях');
+  }
+  rotation.updatedAt = nowText();
+}
+
+export function recordAccept(ctx: Ctx, rotation: RotationRecord, asset: AssetRecord, at: LocationRecord) {
+  assertOpen(rotation);
+  if (at.kind === 'SERVICE_CENTRE') {
+    const entry = rotation.fromOrderCentres.find((item) => item.assetId === asset.id);
+    if (entry) {
+      entry.acceptedById = at.id;
+    } else {
+      // Brought back without being scanned out: count it for the order centre it stood at.
+      const origin = asset.locationId ?? asset.previousLocationId;
+      if (origin && rotation.orderCentres.some((plan) => plan.orderCentreId === origin)) {
+        rotation.fromOrderCentres.push({ assetId: asset.id, orderCentreId: origin, acceptedById: at.id });
+      }
+    }
+  } else {
+    const entry = rotation.fromServiceCentre.find((item) => item.assetId === asset.id);
+    if (entry) {
+      entry.acceptedById = at.id;
+      entry.orderCentreId = at.id;
+    }
+  }
+  rotation.updatedAt = nowText();
+  if (rotation.status === 'WITH_ERRORS' && !hasTravelling(rotation)) finish(ctx, rotation, 'COMPLETED');
+}
+
+function hasTravelling(rotation: RotationRecord) {
+  return [...rotation.fromServiceCentre, ...rotation.fromOrderCentres].some((entry) => entry.acceptedById === null);
+}
+
+/** Ends a run; bicycles still on the vehicle become "not accepted". */
+export function finish(ctx: Ctx, rotation: RotationRecord, status: string) {
+  rotation.status = status;
+  rotation.updatedAt = nowText();
+  for (const asset of ctx.db.assets.values()) {
+    if (asset.currentRotationId !== rotation.id) continue;
+    if (asset.status === 'IN_MOVE') asset.status = 'NOT_ACCEPTED';
+    if (FINISHED.includes(status) && asset.locationId !== null) asset.currentRotationId = null;
+  }
+}
+
+const NEXT_STAGE: Record<string, string> = {
+  '': 'ARRIVED_INITIAL_LOCATION',
+  ARRIVED_INITIAL_LOCATION: 'LEFT_INITIAL_LOCATION',
+  LEFT_INITIAL_LOCATION: 'ARRIVED_LAST_LOCATION',
+  ARRIVED_LAST_LOCATION: 'LEFT_LAST_LOCATION',
+};
+
+export function advanceStage(ctx: Ctx, rotation: RotationRecord, stage: string) {
+  assertOpen(rotation);
+  if (NEXT_STAGE[rotation.stage ?? ''] !== stage) {
+    throw domainError('ROTATION_STAGE_IS_NOT_ALLOWED', 'Этот этап ротации сейчас недоступен');
+  }
+  rotation.stage = stage;
+  rotation.updatedAt = nowText();
+  if (stage === 'LEFT_INITIAL_LOCATION') {
+    rotation.status = 'IN_PROGRESS';
+    rotation.actualStartAt = nowText();
+  }
+  if (stage === 'LEFT_LAST_LOCATION') {
+    if (hasTravelling(rotation)) {
+      rotation.completeWithErrorsAvailable = true;
+      finish(ctx, rotation, 'WITH_ERRORS');
+    } else {
+      finish(ctx, rotation, 'COMPLETED');
+    }
+  }
+}

@@ -1,0 +1,64 @@
+// Settings of the stand-in backend. Every secret has a demo default so that
+// `npm start` works out of the box; override them through the environment.
+export type DevServerSettings = {
+  port: number;
+  /** Enables the /__test controls (reset, faults, request log). */
+  testControls: boolean;
+  /** Accepts "allowed-operation": "true" in place of an operation digest. */
+  devMode: boolean;
+  /** HMAC key for access and refresh tokens and for file links. */
+  signingKey: string;
+  /** Password of every demo user unless a per-user setting overrides it. */
+  demoPassword: string;
+  /** Per-user passwords by user name. */
+  userPasswords: Record<string, string>;
+  /** Suffix that development builds strip from roles. */
+  devRoleSuffix: string;
+  accessTokenSeconds: number;
+  refreshTokenSeconds: number;
+};
+
+export const DEFAULT_PORT = 4010;
+export const DEFAULT_SIGNING_KEY = 'vyr-devserver-demo-signing-key-change-me';
+export const DEFAULT_DEMO_PASSWORD = 'demo1234';
+export const DEFAULT_DEV_ROLE_SUFFIX = '_DEV';
+
+const flag = (value: string | undefined) => value === '1' || value === 'true';
+
+function readPort(value: string | undefined): number {
+  if (value === undefined || value === '') return DEFAULT_PORT;
+  const port = Number(value);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    throw new Error(`DEVSERVER_PORT is not a port: ${value}`);
+  }
+  return port;
+}
+
+function readSeconds(value: string | undefined, fallback: number): number {
+  const seconds = Number(value);
+  return value && Number.isFinite(seconds) && seconds > 0 ? seconds : fallback;
+}
+
+/** Per-user passwords come as DEVSERVER_PASSWORD_<USERNAME> (upper case). */
+function readUserPasswords(env: NodeJS.ProcessEnv): Record<string, string> {
+  const passwords: Record<string, string> = {};
+  for (const [key, value] of Object.entries(env)) {
+    const match = /^DEVSERVER_PASSWORD_([A-Z0-9_]+)$/.exec(key);
+    if (match && value) passwords[match[1].toLowerCase()] = value;
+  }
+  return passwords;
+}
+
+export function readSettings(env: NodeJS.ProcessEnv = process.env): DevServerSettings {
+  return {
+    port: readPort(env.DEVSERVER_PORT),
+    testControls: flag(env.DEVSERVER_TEST_CONTROLS),
+    devMode: flag(env.DEVSERVER_DEV_MODE),
+    signingKey: env.DEVSERVER_SIGNING_KEY || DEFAULT_SIGNING_KEY,
+    demoPassword: env.DEVSERVER_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
+    userPasswords: readUserPasswords(env),
+    devRoleSuffix: env.DEVSERVER_DEV_ROLE_SUFFIX || DEFAULT_DEV_ROLE_SUFFIX,
+    accessTokenSeconds: readSeconds(env.DEVSERVER_ACCESS_TOKEN_SECONDS, 15 * 60),
+    refreshTokenSeconds: readSeconds(env.DEVSERVER_REFRESH_TOKEN_SECONDS, 30 * 24 * 60 * 60),
+  };
+}

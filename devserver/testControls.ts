@@ -1,0 +1,94 @@
+// State of the /__test controls: pending faults, the token lifetime override and the request log.
+
+export type FaultType = 'drop' | 'status413' | 'unauthenticated';
+
+export type Fault =
+  | {
+      type: FaultType;
+      /** How many matching requests it hits (1 when absent). */
+      count?: number;
+      /** Only requests of this operation; any operation when absent. */
+      operationName?: string;
+      /** "graphql" (default) or "files" (uploads and downloads). */
+      target?: 'graphql' | 'files';
+    }
+  | { type: 'tokenLifetime'; seconds: number | null };
+
+type PendingFault = { type: FaultType; remaining: number; operationName?: string; target: 'graphql' | 'files' };
+
+export type LoggedRequest = {
+  time: string;
+  method: string;
+  path: string;
+  operationName: string | null;
+  headers: Record<string, string>;
+  variables: unknown;
+};
+
+const MAX_LOG = 2000;
+const REDACTED_VARIABLES = new Set(['password']);
+
+/** Copies variables with secrets blanked, so the log never holds a password. */
+function redact(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(redact);
+  if (value && typeof value === 'object') {
+    return Object.fromEntries(
+      Object.entries(value).map(([key, item]) => [key, REDACTED_VARIABLES.has(key) ? '***' : redact(item)]),
+    );
+  }
+  return value;
+}
+
+export function createTestControls() {
+  let faults: PendingFault[] = [];
+  let tokenLifetime: number | null = null;
+  let log: LoggedRequest[] = [];
+
+  return {
+    addFault(fault: Fault) {
+      if (fault.type === 'tokenLifetime') {
+        tokenLifetime = fault.seconds;
+        return;
+      }
+      if (!['drop', 'status413', 'unauthenticated'].includes(fault.type)) {
+        throw new Error(`Unknown fault type: ${String((fault as { type: unknown }).type)}`);
+      }
+      faults.push({
+        type: fault.type,
+        remaining: Math.max(1, Math.floor(fault.count ?? 1)),
+        operationName: fault.operationName,
+        target: fault.target ?? 'graphql',
+      });
+    },
+    /** Takes the first pending fault that matches the request, if any. */
+    takeFault(target: 'graphql' | 'files', operationName: string | null): FaultType | null {
+      const fault = faults.find(
+        (item) => item.target === target && (!item.operationName || item.operationName === operationName),
+      );
+      if (!fault) return null;
+      fault.remaining -= 1;
+      if (fault.remaining <= 0) faults = faults.filter((item) => item !== fault);
+      return fault.type;
+    },
+    pendingFaults: () => faults.map((fault) => ({ ...fault })),
+    clearFaults() {
+      faults = [];
+    },
+    tokenLifetime: () => tokenLifetime,
+    record(entry: Omit<LoggedRequest, 'time' | 'variables'> & { variables?: unknown }) {
+      log.push({ ...entry, time: new Date().toISOString(), variables: redact(entry.variables ?? null) });
+      if (log.length > MAX_LOG) log = log.slice(-MAX_LOG);
+    },
+    requests: () => log,
+    clearRequests() {
+      log = [];
+    },
+    reset() {
+      faults = [];
+      tokenLifetime = null;
+      log = [];
+    },
+  };
+}
+
+export type TestControls = ReturnType<typeof createTestControls>;
