@@ -38,13 +38,20 @@ describe('CameraNavBar', () => {
   it('orders close, flash and flashOff, and both flash buttons report the toggle', () => {
     const onPress = jest.fn();
     const onPressClose = jest.fn();
-    render(<CameraNavBar testID="bar" flashOn flashOff onPress={onPress} onPressClose={onPressClose} transparent />);
+    render(
+      <CameraNavBar
+        testID="bar"
+        flashOn
+        flashOff
+        onPress={onPress}
+        onPressClose={onPressClose}
+        transparent
+      />,
+    );
     const bar = screen.getByTestId('bar');
-    expect(bar.children.map((child) => (child as unknown as { props: { testID: string } }).props.testID)).toEqual([
-      'bar-close',
-      'bar-flash',
-      'bar-flashOff',
-    ]);
+    expect(
+      bar.children.map((child) => (child as unknown as { props: { testID: string } }).props.testID),
+    ).toEqual(['bar-close', 'bar-flash', 'bar-flashOff']);
     fireEvent.press(screen.getByTestId('bar-flash'));
     fireEvent.press(screen.getByTestId('bar-flashOff'));
     expect(onPress).toHaveBeenCalledTimes(2);

@@ -70,7 +70,11 @@ export function CellAction({
       {busy ? (
         <Loader size="medium" testID={testID ? `${testID}-loader` : undefined} />
       ) : (
-        <Text text={text} type={typography.body2} color={destructive ? colors.textError : colors.textPrimary} />
+        <Text
+          text={text}
+          type={typography.body2}
+          color={destructive ? colors.textError : colors.textPrimary}
+        />
       )}
     </Pressable>
   );

@@ -48,7 +48,12 @@ export function CellCounter({
     },
     label: { flex: 1 },
     stepper: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-    amount: { width: sizes.size8, marginHorizontal: sizes.space2, alignItems: 'center', justifyContent: 'center' },
+    amount: {
+      width: sizes.size8,
+      marginHorizontal: sizes.space2,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
   });
   const showDelete = hasDeleteIcon && amount === 1;
   const id = (part: string) => (testID ? `${testID}-${part}` : undefined);

@@ -39,7 +39,13 @@ export function CommentMini({ text = '', expand = false, onPress, testID }: Comm
         </View>
       </View>
       {expand ? (
-        <TextIcon reverse text="читать" textColor={colors.textLink} icon="chevronRight" iconColor={colors.iconLink} />
+        <TextIcon
+          reverse
+          text="читать"
+          textColor={colors.textLink}
+          icon="chevronRight"
+          iconColor={colors.iconLink}
+        />
       ) : null}
     </Pressable>
   );

@@ -53,7 +53,9 @@ export function FieldLabelBlock({
       padding: sizes.space4,
       borderRadius: radius,
       ...(onWhite ? { borderWidth: 1, borderColor: colors.borderLight } : {}),
-      ...(inAccordion ? { paddingTop: sizes.space3, paddingHorizontal: 0, paddingBottom: 0, borderWidth: 0 } : {}),
+      ...(inAccordion
+        ? { paddingTop: sizes.space3, paddingHorizontal: 0, paddingBottom: 0, borderWidth: 0 }
+        : {}),
       ...(withLimit ? { borderBottomLeftRadius: 0, borderBottomRightRadius: 0 } : {}),
     },
     pair: { flexDirection: 'row', justifyContent: 'space-between' },

@@ -88,7 +88,8 @@ export function LimitCard({
         testID={testID ? `${testID}-help` : undefined}
         activeOpacity={1}
         hitSlop={mainStyles.hitSlop}
-        onPress={onPress}>
+        onPress={onPress}
+      >
         <Icon name="help" color={colors.iconSecondary} />
       </TouchableOpacity>
     </View>

@@ -12,7 +12,13 @@ export type ProfileHeaderProps = {
   testID?: string;
 };
 
-export function ProfileHeader({ textHeader, textRole, textAddress, stick = false, testID }: ProfileHeaderProps) {
+export function ProfileHeader({
+  textHeader,
+  textRole,
+  textAddress,
+  stick = false,
+  testID,
+}: ProfileHeaderProps) {
   const { colors, sizes, typography, insets, createStyles } = useStyleProps();
   const mainStyles = useMainStyles();
   const styles = createStyles({

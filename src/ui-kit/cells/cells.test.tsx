@@ -117,7 +117,9 @@ describe('Accordion', () => {
 
   it('keeps no margin under the header of an open accordion without children', () => {
     render(<Accordion testID="acc" text="Пусто" expanded />);
-    const header = screen.getByTestId('acc').children[0] as unknown as { props: { style: StyleProp<ViewStyle> } };
+    const header = screen.getByTestId('acc').children[0] as unknown as {
+      props: { style: StyleProp<ViewStyle> };
+    };
     expect(StyleSheet.flatten(header.props.style).marginBottom).toBe(0);
   });
 });

@@ -89,7 +89,12 @@ export function NavBar({
   return (
     <View testID={testID} style={styles.bar}>
       {iconLeft ? (
-        <TouchableOpacity testID={id('left')} hitSlop={mainStyles.hitSlop} disabled={locked} onPress={() => press('left')}>
+        <TouchableOpacity
+          testID={id('left')}
+          hitSlop={mainStyles.hitSlop}
+          disabled={locked}
+          onPress={() => press('left')}
+        >
           <Icon name={iconLeft} color={color} />
         </TouchableOpacity>
       ) : null}
@@ -109,7 +114,8 @@ export function NavBar({
           testID={id('center')}
           hitSlop={mainStyles.hitSlop}
           disabled={locked}
-          onPress={() => press('center')}>
+          onPress={() => press('center')}
+        >
           <Text text={textButton} type={typography.subtitle1} color={colors.textBrand} />
         </TouchableOpacity>
       ) : null}
@@ -120,7 +126,8 @@ export function NavBar({
               testID={id('right')}
               hitSlop={mainStyles.hitSlop}
               disabled={locked}
-              onPress={() => press('right')}>
+              onPress={() => press('right')}
+            >
               <Icon name={iconRight} color={color} />
             </TouchableOpacity>
           ) : null}

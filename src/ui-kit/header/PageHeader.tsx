@@ -134,7 +134,10 @@ export function PageHeader({
       {hasHeaderBlock ? (
         <View style={styles.block}>
           {textHeader ? (
-            <Text text={textHeader} type={bigHeader || loginHeader ? typography.header3 : typography.header1} />
+            <Text
+              text={textHeader}
+              type={bigHeader || loginHeader ? typography.header3 : typography.header1}
+            />
           ) : null}
           {textBody ? (
             <>
@@ -165,7 +168,10 @@ export function PageHeader({
         </View>
       ) : null}
       {!searchMode ? tabs : null}
-      {hasPills && itemData !== undefined && selectedItemId !== undefined && setSelectedItemId !== undefined ? (
+      {hasPills &&
+      itemData !== undefined &&
+      selectedItemId !== undefined &&
+      setSelectedItemId !== undefined ? (
         <View style={styles.pills}>
           {!searchMode ? <View style={styles.pillsSpacer} /> : null}
           <TabsXSLine data={itemData} selectedId={selectedItemId} setSelectedId={setSelectedItemId} />

@@ -43,7 +43,13 @@ describe('PageHeader', () => {
   ])('reports a press of the %s button with its side', (side, testID) => {
     const onPress = jest.fn();
     render(
-      <PageHeader testID="header" iconLeft="arrowLeft" iconRight="help" textButton="Готово" onPress={onPress} />,
+      <PageHeader
+        testID="header"
+        iconLeft="arrowLeft"
+        iconRight="help"
+        textButton="Готово"
+        onPress={onPress}
+      />,
     );
     fireEvent.press(screen.getByTestId(testID));
     expect(onPress).toHaveBeenCalledTimes(1);
@@ -55,7 +61,14 @@ describe('PageHeader', () => {
       { id: 'a', title: 'Все' },
       { id: 'b', title: 'Мои' },
     ];
-    const props = { search: '', setSearch: jest.fn(), tabBar: true, data, selectedId: 'a', setSelectedId: jest.fn() };
+    const props = {
+      search: '',
+      setSearch: jest.fn(),
+      tabBar: true,
+      data,
+      selectedId: 'a',
+      setSelectedId: jest.fn(),
+    };
     render(<PageHeader {...props} searchPlaceholder="Поиск" />);
     expect(screen.queryByPlaceholderText('Поиск')).toBeNull();
     expect(screen.queryByText('Все')).toBeNull();

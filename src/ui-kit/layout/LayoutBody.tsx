@@ -22,7 +22,8 @@ export const LayoutBody = memo(function LayoutBody({ isList = false, children }:
           scrollEventThrottle={16}
           onScroll={handleScroll}
           onContentSizeChange={handleContentSizeChange}
-          onLayout={handleLayout}>
+          onLayout={handleLayout}
+        >
           <Grid>{children}</Grid>
         </ScrollView>
       )}

@@ -11,7 +11,11 @@ export type LayoutProviderProps = {
   footerRef?: RefObject<LayoutFooterHandle | null>;
 };
 
-export const LayoutProvider = memo(function LayoutProvider({ children, headerRef, footerRef }: LayoutProviderProps) {
+export const LayoutProvider = memo(function LayoutProvider({
+  children,
+  headerRef,
+  footerRef,
+}: LayoutProviderProps) {
   const keyboardHeight = useKeyboardHeight();
   const { sizes } = useStyleProps();
   // Flags mirror what the handles were last told; measurements belong to this frame only.

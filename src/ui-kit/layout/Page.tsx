@@ -49,7 +49,8 @@ export function Page({
         { paddingBottom },
         style,
       ]}
-      {...rest}>
+      {...rest}
+    >
       {children}
     </View>
   );

@@ -21,7 +21,10 @@ function captureKeyboard() {
 }
 
 function filled(testID: string) {
-  return StyleSheet.flatten(screen.getByTestId(testID).props.style).backgroundColor === defaultColors.backgroundPrimary;
+  return (
+    StyleSheet.flatten(screen.getByTestId(testID).props.style).backgroundColor ===
+    defaultColors.backgroundPrimary
+  );
 }
 
 function scrollTo(y: number) {

@@ -77,7 +77,9 @@ describe('PhotoCarousel', () => {
 
   it('draws the add tile dashed on the primary background', () => {
     render(<PhotoCarousel testID="tile" addImage />);
-    const tile = screen.getByTestId('tile').children[0] as unknown as { props: { style: StyleProp<ViewStyle> } };
+    const tile = screen.getByTestId('tile').children[0] as unknown as {
+      props: { style: StyleProp<ViewStyle> };
+    };
     expect(StyleSheet.flatten(tile.props.style)).toMatchObject({
       borderStyle: 'dashed',
       borderColor: defaultColors.borderMedium,
@@ -125,8 +127,12 @@ describe('PhotoCarouselLine', () => {
     ['an id in no item', 'zzz', []],
   ])('scrolls on layout to %s', (_name, selectedId, calls) => {
     const scrollToIndex = jest.spyOn(FlatList.prototype, 'scrollToIndex').mockImplementation(() => {});
-    render(<PhotoCarouselLine testID="strip" data={photos} selectedId={selectedId} setSelectedId={jest.fn()} />);
-    fireEvent(screen.getByTestId('strip'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 180 } } });
+    render(
+      <PhotoCarouselLine testID="strip" data={photos} selectedId={selectedId} setSelectedId={jest.fn()} />,
+    );
+    fireEvent(screen.getByTestId('strip'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 180 } },
+    });
     expect(scrollToIndex.mock.calls.map(([params]) => params)).toEqual(calls);
   });
 

@@ -1,5 +1,13 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Platform, Pressable, ScrollView, View, type LayoutChangeEvent } from 'react-native';
+import {
+  Animated,
+  Easing,
+  Platform,
+  Pressable,
+  ScrollView,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 
 import { Text } from '../Text';
 import { useStyleProps } from '../hooks';
@@ -113,7 +121,8 @@ function TabsView<V>({ items, value, onChange, type = 'flex', testID }: TabsProp
         horizontal
         scrollEnabled={isScroll}
         showsHorizontalScrollIndicator={false}
-        contentContainerStyle={styles.content}>
+        contentContainerStyle={styles.content}
+      >
         {items.map((item, index) => {
           const color = item.isDisabled
             ? colors.textDisabled
@@ -144,7 +153,8 @@ function TabsView<V>({ items, value, onChange, type = 'flex', testID }: TabsProp
               testID={testID ? `${testID}-${index}` : undefined}
               style={styles.item}
               onLayout={onLayout}
-              onPress={onPress}>
+              onPress={onPress}
+            >
               <View style={styles.labelBox}>
                 <Text text={item.label} type={typography.body2} color={color} maxLines={isScroll ? 0 : 1} />
               </View>

@@ -1,8 +1,8 @@
-import { FlatList, Pressable } from 'react-native';
+import { Pressable, ScrollView } from 'react-native';
 
-import type { TabItem } from './types';
 import { useStyleProps } from '../hooks';
 import { Tab } from './Tab';
+import type { TabItem } from './types';
 
 export type TabsLineProps = {
   data: TabItem[];
@@ -12,25 +12,29 @@ export type TabsLineProps = {
 
 export function TabsLine({ data, selectedId, setSelectedId }: TabsLineProps) {
   const { colors, createStyles } = useStyleProps();
-  const share = data.length > 0 ? `${100 / data.length}%` : '100%';
+  const share: `${number}%` = data.length > 0 ? `${100 / data.length}%` : '100%';
   const styles = createStyles({
     content: { width: '100%', backgroundColor: colors.backgroundPrimary },
-    item: { width: share as `${number}%` },
+    // Direct children of the content, so the share is of the strip's width.
+    item: { width: share },
   });
   return (
-    <FlatList
+    <ScrollView
       horizontal
       scrollEnabled={false}
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.content}
-      data={data}
-      extraData={selectedId}
-      keyExtractor={(item) => item.id}
-      renderItem={({ item }) => (
-        <Pressable testID={`tab-${item.id}`} style={styles.item} onPress={() => setSelectedId(item.id)}>
+    >
+      {data.map((item) => (
+        <Pressable
+          key={item.id}
+          testID={`tab-${item.id}`}
+          style={styles.item}
+          onPress={() => setSelectedId(item.id)}
+        >
           <Tab active={item.id === selectedId} text={item.title} />
         </Pressable>
-      )}
-    />
+      ))}
+    </ScrollView>
   );
 }

@@ -151,7 +151,9 @@ describe('Tabs', () => {
 
   it('brings the pressed tab to the middle of the window when scrolling', () => {
     const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo').mockImplementation(() => {});
-    const ui = (value: string) => <Tabs testID="tabs" type="scroll" items={tabs} value={value} onChange={jest.fn()} />;
+    const ui = (value: string) => (
+      <Tabs testID="tabs" type="scroll" items={tabs} value={value} onChange={jest.fn()} />
+    );
     render(ui('all'));
     layOut();
     fireEvent.press(screen.getByTestId('tabs-1'));
@@ -178,7 +180,14 @@ describe('TabBar', () => {
     ['right', defaultColors.textSecondary, defaultColors.textPrimary],
     ['centre', defaultColors.textSecondary, defaultColors.textSecondary],
   ])('with selectedCellName %s colours the cells', (selectedCellName, left, right) => {
-    render(<TabBar textLeft="Главная" textRight="Профиль" selectedCellName={selectedCellName} onPress={jest.fn()} />);
+    render(
+      <TabBar
+        textLeft="Главная"
+        textRight="Профиль"
+        selectedCellName={selectedCellName}
+        onPress={jest.fn()}
+      />,
+    );
     expect(textColor('Главная')).toBe(left);
     expect(textColor('Профиль')).toBe(right);
   });
