@@ -1,6 +1,6 @@
 import { createHash } from 'crypto';
 
-import { createRequest, formatDocument, stringifyDocument } from '@urql/core';
+import { formatDocument, stringifyDocument } from '@urql/core';
 import { print, type DocumentNode } from 'graphql';
 
 import * as operations from './operations';
@@ -27,7 +27,7 @@ describe('operation digests', () => {
   // sent; the documents already carry it everywhere, so the text on the wire is
   // the text the digest was taken of.
   it.each(entries)('%s is sent as the digested text', (name, document) => {
-    const sent = stringifyDocument(formatDocument(createRequest(document, {}).query));
+    const sent = stringifyDocument(formatDocument(document));
     expect(sha256(sent)).toBe(hashes[name]);
   });
 });
