@@ -21,9 +21,8 @@ beforeEach(() => {
     const set = keyboardListeners.get(name) ?? new Set();
     set.add(handler as (event: KeyboardEvent) => void);
     keyboardListeners.set(name, set);
-    return { remove: () => set.delete(handler as (event: KeyboardEvent) => void) } as ReturnType<
-      typeof Keyboard.addListener
-    >;
+    const subscription = { remove: () => void set.delete(handler as (event: KeyboardEvent) => void) };
+    return subscription as unknown as ReturnType<typeof Keyboard.addListener>;
   });
 });
 afterEach(() => {
