@@ -1,0 +1,7 @@
+// Regenerates the digest table, the schema tables and the API types from the
+// schema and the operation documents.
+import { run } from './lib.mjs';
+
+for (const script of ['generate-hashes.mjs', 'generate-schema-tables.mjs', 'generate-types.mjs']) {
+  if (run('node', [`scripts/${script}`]) !== 0) process.exit(1);
+}
