@@ -317,6 +317,7 @@ function BottomSheetView({
       transparent
       animationType="none"
       presentationStyle="overFullScreen"
+      statusBarTranslucent
       onRequestClose={handleBack}
       testID={testID}
     >

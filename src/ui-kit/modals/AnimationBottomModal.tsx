@@ -78,6 +78,7 @@ export function AnimationBottomModal({
       transparent
       animationType="none"
       presentationStyle="overFullScreen"
+      statusBarTranslucent
       onRequestClose={close}
     >
       <Animated.View style={[styles.backdrop, { opacity: position }]} />

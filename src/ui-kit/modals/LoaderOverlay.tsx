@@ -26,6 +26,7 @@ export function LoaderOverlay({ isVisible, testID }: LoaderOverlayProps) {
       transparent
       animationType="none"
       presentationStyle="overFullScreen"
+      statusBarTranslucent
       onRequestClose={ignoreBack}
       testID={testID}
     >

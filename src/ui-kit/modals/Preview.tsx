@@ -146,6 +146,7 @@ export function Preview({ isVisible = false, imageURL, title, tags, onClose, tes
       transparent
       animationType="none"
       presentationStyle="overFullScreen"
+      statusBarTranslucent
       onRequestClose={close}
       testID={testID}
     >
