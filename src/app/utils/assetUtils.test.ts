@@ -124,7 +124,13 @@ describe('getDateAndTime', () => {
   it.each([
     ['day and month', start, 'longMonthNumericDay', undefined, ['5 марта', '09:05', '']],
     ['numeric date', start, 'numeric', undefined, ['05.03.2026', '09:05', '']],
-    ['an end time past midnight', lateStart, 'longMonthNumericDay', { minutes: 90 }, ['5 марта', '23:00', '00:30']],
+    [
+      'an end time past midnight',
+      lateStart,
+      'longMonthNumericDay',
+      { minutes: 90 },
+      ['5 марта', '23:00', '00:30'],
+    ],
     ['an addition without minutes', start, 'numeric', {}, ['05.03.2026', '09:05', '09:05']],
     ['the empty text', '', 'numeric', undefined, ['', '', '']],
     ['an unknown format', start, 'long', { minutes: 10 }, ['', '', '']],

@@ -11,7 +11,11 @@ export const activeAssetStatusCodes: readonly VyrAssetStatusCode[] = Object.free
 ]);
 
 /** Bicycles out of service. */
-export const inactiveAssetStatusCodes: readonly VyrAssetStatusCode[] = Object.freeze(['PENDING_WRITE_OFF', 'NOT_FOUND', 'STOLEN']);
+export const inactiveAssetStatusCodes: readonly VyrAssetStatusCode[] = Object.freeze([
+  'PENDING_WRITE_OFF',
+  'NOT_FOUND',
+  'STOLEN',
+]);
 
 /** The asset feed's status tabs: the active codes, then the inactive ones. */
 export const assetStatusCodes: readonly VyrAssetStatusCode[] = Object.freeze([
@@ -27,4 +31,7 @@ export const recountAssetStatusCodes: readonly VyrAssetStatusCode[] = Object.fre
 ]);
 
 /** The bicycles that may be reported missing. */
-export const possiblyStolenAssetStatusCodes: readonly VyrAssetStatusCode[] = Object.freeze(['READY_TO_WORK', 'NEED_REPAIR']);
+export const possiblyStolenAssetStatusCodes: readonly VyrAssetStatusCode[] = Object.freeze([
+  'READY_TO_WORK',
+  'NEED_REPAIR',
+]);
