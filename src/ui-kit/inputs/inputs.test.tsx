@@ -76,6 +76,35 @@ describe('Input', () => {
     expect(StyleSheet.flatten(field().props.style).display).toBeUndefined();
   });
 
+  function labelScale() {
+    let node = screen.getByText('VIN').parent;
+    while (node && !StyleSheet.flatten(node.props.style)?.transform) node = node.parent;
+    const [scale] = StyleSheet.flatten(node!.props.style).transform as { scale: number }[];
+    return scale.scale;
+  }
+
+  it.each([
+    ['a value', { initial: 'AB1' }],
+    ['autoFocus', { autoFocus: true }],
+  ])('first shown with %s has its label raised at once', (_what, props) => {
+    renderWithProviders(<Controlled label="VIN" {...props} />);
+    expect(labelScale()).toBe(0.875);
+  });
+
+  it('raises its label over 100 ms on focus and lowers it on blur', () => {
+    renderWithProviders(<Controlled label="VIN" />);
+    expect(labelScale()).toBe(1);
+    fireEvent(screen.getByTestId('field', { includeHiddenElements: true }), 'focus');
+    advance(50);
+    expect(labelScale()).toBeGreaterThan(0.875);
+    expect(labelScale()).toBeLessThan(1);
+    advance(60);
+    expect(labelScale()).toBe(0.875);
+    fireEvent(field(), 'blur');
+    advance(110);
+    expect(labelScale()).toBe(1);
+  });
+
   it('clears to "" and keeps the focus', () => {
     const onRaw = jest.fn();
     const focus = jest.spyOn(TextInput.prototype, 'focus').mockImplementation(() => {});
