@@ -6,7 +6,8 @@ import { hashes } from '../src/api/hashes';
 
 export type DigestCheck = { ok: true } | { ok: false; code: string; message: string };
 
-export const digestOf = (document: DocumentNode) => createHash('sha256').update(print(document)).digest('hex');
+export const digestOf = (document: DocumentNode) =>
+  createHash('sha256').update(print(document)).digest('hex');
 
 /**
  * The allow-list: a request names its document by digest, and the digest must
@@ -29,7 +30,11 @@ export function checkDigest(options: {
     return { ok: false, code: 'OPERATION_NOT_ALLOWED', message: 'Операция не разрешена' };
   }
   if (digestOf(options.document) !== expected) {
-    return { ok: false, code: 'OPERATION_HASH_MISMATCH', message: 'Документ операции не совпадает с её хешем' };
+    return {
+      ok: false,
+      code: 'OPERATION_HASH_MISMATCH',
+      message: 'Документ операции не совпадает с её хешем',
+    };
   }
   return { ok: true };
 }

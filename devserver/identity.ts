@@ -41,7 +41,12 @@ export function createIdentity(options: {
   async function signAccess(user: UserRecord, session: Session) {
     const jti = randomUUID();
     const seconds = options.accessTokenSeconds();
-    const accessToken = await new SignJWT({ user: { userId: user.id, username: user.username }, scope: user.roles, sid: session.id, typ: 'access' })
+    const accessToken = await new SignJWT({
+      user: { userId: user.id, username: user.username },
+      scope: user.roles,
+      sid: session.id,
+      typ: 'access',
+    })
       .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
       .setIssuer(ISSUER)
       .setSubject(user.id)
@@ -95,7 +100,12 @@ export function createIdentity(options: {
       try {
         const { payload } = await jwtVerify(refreshToken, key, { issuer: ISSUER, algorithms: ['HS256'] });
         const session = typeof payload.sid === 'string' ? sessions.get(payload.sid) : undefined;
-        if (payload.typ !== 'refresh' || !session || session.revoked || session.refreshTokenId !== payload.jti) {
+        if (
+          payload.typ !== 'refresh' ||
+          !session ||
+          session.revoked ||
+          session.refreshTokenId !== payload.jti
+        ) {
           return null;
         }
         const user = findUser(session.userId);
@@ -113,7 +123,13 @@ export function createIdentity(options: {
         const jti = payload.jti;
         const session = jti ? sessionByAccessId.get(jti) : undefined;
         const user = payload.user as { userId?: unknown } | undefined;
-        if (payload.typ !== 'access' || !jti || !session || session.revoked || typeof user?.userId !== 'string') {
+        if (
+          payload.typ !== 'access' ||
+          !jti ||
+          !session ||
+          session.revoked ||
+          typeof user?.userId !== 'string'
+        ) {
           return null;
         }
         return { userId: user.userId, jti, sessionId: session.id };

@@ -25,7 +25,19 @@ function chunk(type: string, data: Buffer): Buffer {
  * A small PNG with a diagonal two-colour stripe, so the seeded photos are real
  * images that a browser can draw and that differ from one another.
  */
+const cache = new Map<string, Buffer>();
+
 export function makePng(width: number, height: number, colour: [number, number, number]): Buffer {
+  const key = `${width}x${height}:${colour.join(',')}`;
+  let png = cache.get(key);
+  if (!png) {
+    png = drawPng(width, height, colour);
+    cache.set(key, png);
+  }
+  return png;
+}
+
+function drawPng(width: number, height: number, colour: [number, number, number]): Buffer {
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);

@@ -10,8 +10,12 @@ async function main() {
   console.log('Demo sign-ins (user name / password / roles):');
   for (const user of Object.values(demoUsers)) {
     const password = settings.userPasswords[user.username] ?? settings.demoPassword;
-    const roles = user.roles.map((role) => (role.endsWith('_DEV') ? role.slice(0, -4) + settings.devRoleSuffix : role));
-    console.log(`  ${user.username.padEnd(12)} ${password.padEnd(12)} ${[...new Set(roles)].join(', ')} (${user.note})`);
+    const roles = user.roles.map((role) =>
+      role.endsWith('_DEV') ? role.slice(0, -4) + settings.devRoleSuffix : role,
+    );
+    console.log(
+      `  ${user.username.padEnd(12)} ${password.padEnd(12)} ${[...new Set(roles)].join(', ')} (${user.note})`,
+    );
   }
   if (settings.testControls) console.log('Test controls are on under /__test/.');
   if (settings.devMode) console.log('Development mode: "allowed-operation": "true" is accepted.');

@@ -57,13 +57,15 @@ export function createObjectStore(options: { signingKey: string; baseUrl: () => 
       if (req.method === 'PUT') {
         if (!file || !checkLink('put', id, url)) return answer(res, 403, 'Invalid or expired upload link');
         const type = (req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
-        if (type !== file.mimeType.toLowerCase()) return answer(res, 400, 'Content type differs from the link');
+        if (type !== file.mimeType.toLowerCase())
+          return answer(res, 400, 'Content type differs from the link');
         const declared = req.headers['content-length'];
         if (declared !== undefined && Number(declared) !== file.contentLength) {
           return answer(res, 400, 'Content length differs from the link');
         }
         const body = await readBody(req, file.contentLength);
-        if (!body || body.length !== file.contentLength) return answer(res, 400, 'Content length differs from the link');
+        if (!body || body.length !== file.contentLength)
+          return answer(res, 400, 'Content length differs from the link');
         file.data = body;
         return answer(res, 200, '');
       }

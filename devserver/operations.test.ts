@@ -29,22 +29,32 @@ async function ok(name: OperationName, variables: Record<string, unknown> = {}) 
 
 async function upload(name: 'vyrGenerateAssetUploadLink' | 'vyrGenerateUploadLink', type: string) {
   const bytes = Buffer.from('fake-jpeg-bytes');
-  const link = (await ok(name, { params: { type, mimeType: 'image/jpeg', contentLength: bytes.length } }))[name];
-  const put = await http(link.presignedUrl, { method: 'PUT', headers: { 'Content-Type': 'image/jpeg' }, body: bytes });
+  const link = (await ok(name, { params: { type, mimeType: 'image/jpeg', contentLength: bytes.length } }))[
+    name
+  ];
+  const put = await http(link.presignedUrl, {
+    method: 'PUT',
+    headers: { 'Content-Type': 'image/jpeg' },
+    body: bytes,
+  });
   expect(put.status).toBe(200);
   return link.id as string;
 }
 
-const assetId = async (code: string) => (await ok('vyrSearchAssetByCode', { code })).vyrSearchAssetByCode.id as string;
+const assetId = async (code: string) =>
+  (await ok('vyrSearchAssetByCode', { code })).vyrSearchAssetByCode.id as string;
 
 it('executes every document of the app against the seed', async () => {
-  const pair = (await ok('idmGetTokenByPassword', { clientId: 'vyr', username: 'chief', password: DEFAULT_DEMO_PASSWORD }))
-    .idmGetTokenByPassword;
+  const pair = (
+    await ok('idmGetTokenByPassword', { clientId: 'vyr', username: 'chief', password: DEFAULT_DEMO_PASSWORD })
+  ).idmGetTokenByPassword;
   client.setToken(pair.accessToken);
   const { user, jti } = decodePayload(pair.accessToken);
   await ok('idmGetTokenByRefresh', { params: { clientId: 'vyr', refreshToken: pair.refreshToken } });
   await ok('idmGetConfirmationCode', { params: { clientId: 'vyr', login: 'chief' } });
-  const otp: GraphqlAnswer = await client.run('idmGetTokenByOtp', { params: { clientId: 'vyr', login: 'chief', code: '000000' } });
+  const otp: GraphqlAnswer = await client.run('idmGetTokenByOtp', {
+    params: { clientId: 'vyr', login: 'chief', code: '000000' },
+  });
   ran.add('idmGetTokenByOtp');
   expect(otp.errors?.[0].extensions?.code).toBe('INVALID_CONFIRMATION_CODE');
 
@@ -55,15 +65,27 @@ it('executes every document of the app against the seed', async () => {
 
   const readyId = await assetId(SEED_CODES.readyAtServiceCentre);
   await ok('vyrAsset', { vyrAssetId: readyId });
-  expect((await ok('vyrSearchAssetByVin', { vin: SEED_VINS.readyAtOrderCentre })).vyrSearchAssetByVin).toHaveLength(1);
+  expect(
+    (await ok('vyrSearchAssetByVin', { vin: SEED_VINS.readyAtOrderCentre })).vyrSearchAssetByVin,
+  ).toHaveLength(1);
   const scFilter = { serviceCentreIds: [loc('sc-north')], orderCentreIds: null };
-  await ok('vyrAssets', { first: 40, locations: scFilter, statusCodes: ['READY_TO_WORK'], searchQuery: null });
-  const feed = (await ok('vyrAssetsRepairRequests', { first: 40, locations: scFilter, statusCodes: ['NEED_REPAIR'] }))
-    .vyrAssets;
+  await ok('vyrAssets', {
+    first: 40,
+    locations: scFilter,
+    statusCodes: ['READY_TO_WORK'],
+    searchQuery: null,
+  });
+  const feed = (
+    await ok('vyrAssetsRepairRequests', { first: 40, locations: scFilter, statusCodes: ['NEED_REPAIR'] })
+  ).vyrAssets;
   expect(feed.edges.every((edge: any) => edge.node.currentRepairRequest?.createdAt)).toBe(true);
   const underWay = rotation(SEED_ROTATION_CODES.underWay);
   await ok('vyrAssetsAcceptedFromOrderCentre', { first: 40, rotationId: underWay });
-  await ok('vyrAssetsAcceptedFromServiceCentre', { first: 40, rotationId: underWay, acceptedByLocationIds: [loc('oc-tverskaya')] });
+  await ok('vyrAssetsAcceptedFromServiceCentre', {
+    first: 40,
+    rotationId: underWay,
+    acceptedByLocationIds: [loc('oc-tverskaya')],
+  });
   const brands = (await ok('vyrBrands', { first: 1000 })).vyrBrands.edges;
   await ok('vyrBreakages');
   expect((await ok('vyrCategories', { level: 3 })).vyrCategories.length).toBeGreaterThan(0);
@@ -77,8 +99,16 @@ it('executes every document of the app against the seed', async () => {
   });
   expect((await ok('vyrServedOrderCentres')).vyrServedOrderCentres.length).toBeGreaterThan(0);
   await ok('vyrServiceCentre', { vyrServiceCentreId: loc('sc-north') });
-  await ok('vyrServiceCentres', { first: 40, statuses: ['ACTIVE', 'LAUNCHING'], searchQuery: { searchAddress: null } });
-  await ok('vyrRepairRequests', { first: 40, statuses: ['OPEN'], searchQuery: { orderCentreIds: [loc('oc-tverskaya')] } });
+  await ok('vyrServiceCentres', {
+    first: 40,
+    statuses: ['ACTIVE', 'LAUNCHING'],
+    searchQuery: { searchAddress: null },
+  });
+  await ok('vyrRepairRequests', {
+    first: 40,
+    statuses: ['OPEN'],
+    searchQuery: { orderCentreIds: [loc('oc-tverskaya')] },
+  });
   const groups = (await ok('vyrSpareGroups')).vyrSpareGroups;
   const types = (await ok('vyrSpareTypes', { spareTypeIds: [groups[0].spareTypes[0].id] })).vyrSpareTypes;
   await ok('vyrRotation', { vyrRotationId: underWay });
@@ -112,17 +142,26 @@ it('executes every document of the app against the seed', async () => {
   const breakages = (await ok('vyrBreakages')).vyrBreakages;
   const opened = (
     await ok('vyrCreateRepairRequest', {
-      params: { assetId: readyId, breakageIds: [breakages[0].id], photoIds: [repairPhoto], comment: 'Скрипит' },
+      params: {
+        assetId: readyId,
+        breakageIds: [breakages[0].id],
+        photoIds: [repairPhoto],
+        comment: 'Скрипит',
+      },
     })
   ).vyrCreateRepairRequest.asset;
   expect(opened.status.code).toBe('NEED_REPAIR');
   const requestId = opened.currentRepairRequest.id;
-  await ok('vyrEditRepairRequest', { params: { id: requestId, breakageIds: [breakages[1].id], comment: '' } });
-  const cancelled = (await ok('vyrCancelRepairRequest', { params: { id: requestId, declineReasonCode: 'CREATED_BY_ERROR' } }))
-    .vyrCancelRepairRequest.asset;
+  await ok('vyrEditRepairRequest', {
+    params: { id: requestId, breakageIds: [breakages[1].id], comment: '' },
+  });
+  const cancelled = (
+    await ok('vyrCancelRepairRequest', { params: { id: requestId, declineReasonCode: 'CREATED_BY_ERROR' } })
+  ).vyrCancelRepairRequest.asset;
   expect(cancelled).toMatchObject({ status: { code: 'READY_TO_WORK' }, currentRepairRequest: null });
 
-  const broken = (await ok('vyrSearchAssetByCode', { code: SEED_CODES.needRepairAtServiceCentre })).vyrSearchAssetByCode;
+  const broken = (await ok('vyrSearchAssetByCode', { code: SEED_CODES.needRepairAtServiceCentre }))
+    .vyrSearchAssetByCode;
   const work = (
     await ok('vyrCreateRepairWork', {
       params: {
@@ -135,14 +174,20 @@ it('executes every document of the app against the seed', async () => {
       },
     })
   ).vyrCreateRepairWork;
-  const checked = (await ok('vyrCreateEquipmentCheck', { params: { assetId: broken.id, repairWorkId: work.id } }))
-    .vyrCreateEquipmentCheck;
+  const checked = (
+    await ok('vyrCreateEquipmentCheck', { params: { assetId: broken.id, repairWorkId: work.id } })
+  ).vyrCreateEquipmentCheck;
   expect(checked.asset.status.code).toBe('READY_TO_WORK');
 
   // Rotations: load a planned one, accept one at the service centre, recount.
   const planned = rotation(SEED_ROTATION_CODES.planned);
-  const moved = (await ok('vyrMoveAsset', { params: { assetId: readyId, rotationId: planned } })).vyrMoveAsset;
-  expect(moved).toMatchObject({ status: { code: 'IN_MOVE' }, locationId: null, currentRotation: { id: planned } });
+  const moved = (await ok('vyrMoveAsset', { params: { assetId: readyId, rotationId: planned } }))
+    .vyrMoveAsset;
+  expect(moved).toMatchObject({
+    status: { code: 'IN_MOVE' },
+    locationId: null,
+    currentRotation: { id: planned },
+  });
   const arriving = await assetId(SEED_CODES.inMoveToServiceCentre);
   const accepted = (
     await ok('vyrAcceptAsset', {
@@ -158,7 +203,14 @@ it('executes every document of the app against the seed', async () => {
   expect(
     (
       await ok('vyrRecalculateAssets', {
-        params: [{ assetId: arriving, assetFound: true, recalculationType: 'QR_CODE', recalculationTypeCause: 'CAMERA' }],
+        params: [
+          {
+            assetId: arriving,
+            assetFound: true,
+            recalculationType: 'QR_CODE',
+            recalculationTypeCause: 'CAMERA',
+          },
+        ],
       })
     ).vyrRecalculateAssets,
   ).toBe(true);
@@ -198,10 +250,15 @@ it('executes every document of the app against the seed', async () => {
     ).vyrUpdateRotationProgress.stage,
   ).toBe('ARRIVED_INITIAL_LOCATION');
   expect(
-    (await ok('vyrCompleteRotationWithErrors', { params: { rotationId: rotation(SEED_ROTATION_CODES.withErrorsCompletable) } }))
-      .vyrCompleteRotationWithErrors.status.code,
+    (
+      await ok('vyrCompleteRotationWithErrors', {
+        params: { rotationId: rotation(SEED_ROTATION_CODES.withErrorsCompletable) },
+      })
+    ).vyrCompleteRotationWithErrors.status.code,
   ).toBe('COMPLETED_WITH_ERRORS');
-  expect((await ok('vyrSoftDeleteRotation', { params: { rotationId: fresh.id } })).vyrSoftDeleteRotation).toBe(true);
+  expect(
+    (await ok('vyrSoftDeleteRotation', { params: { rotationId: fresh.id } })).vyrSoftDeleteRotation,
+  ).toBe(true);
 
   expect((await ok('idmDeleteTokenByAccessId', { accessTokenId: jti })).idmDeleteTokenByAccessId).toBe(true);
 

@@ -15,7 +15,9 @@ export function assertOpen(rotation: RotationRecord) {
 /** Order centre that a bicycle from the service centre is meant for: the first whose plan is not met. */
 function targetOrderCentre(rotation: RotationRecord): string | null {
   for (const plan of rotation.orderCentres) {
-    const assigned = rotation.fromServiceCentre.filter((entry) => entry.orderCentreId === plan.orderCentreId).length;
+    const assigned = rotation.fromServiceCentre.filter(
+      (entry) => entry.orderCentreId === plan.orderCentreId,
+    ).length;
     if (assigned < plan.acceptPlan) return plan.orderCentreId;
   }
   const last = rotation.orderCentres[rotation.orderCentres.length - 1];
@@ -32,7 +34,10 @@ export function recordMove(rotation: RotationRecord, asset: AssetRecord, from: L
     delivered.acceptedById = null;
   } else if (from.kind === 'SERVICE_CENTRE') {
     if (from.id !== rotation.serviceCentreId) {
-      throw domainError('ASSET_IS_NOT_AT_ROTATION_SERVICE_CENTRE', 'Велосипед не на балансе сервисного центра ротации');
+      throw domainError(
+        'ASSET_IS_NOT_AT_ROTATION_SERVICE_CENTRE',
+        'Велосипед не на балансе сервисного центра ротации',
+      );
     }
     if (rotation.status !== 'PLANNED') {
       throw domainError('ROTATION_LOADING_IS_OVER', 'Погрузка в эту ротацию уже завершена');
@@ -75,7 +80,9 @@ export function recordAccept(ctx: Ctx, rotation: RotationRecord, asset: AssetRec
 }
 
 function hasTravelling(rotation: RotationRecord) {
-  return [...rotation.fromServiceCentre, ...rotation.fromOrderCentres].some((entry) => entry.acceptedById === null);
+  return [...rotation.fromServiceCentre, ...rotation.fromOrderCentres].some(
+    (entry) => entry.acceptedById === null,
+  );
 }
 
 /** Ends a run; bicycles still on the vehicle become "not accepted". */

@@ -107,9 +107,27 @@ export const seedId = id;
 type LocationSeed = Omit<LocationRecord, 'id' | 'categoryIds' | 'cityId'> & { key: string; city: string };
 
 const LOCATIONS: LocationSeed[] = [
-  { key: 'sc-north', kind: 'SERVICE_CENTRE', title: 'СЦ Северный, ул. Полярная, 12', status: 'ACTIVE', city: 'msk' },
-  { key: 'sc-south', kind: 'SERVICE_CENTRE', title: 'СЦ Южный, Варшавское ш., 40', status: 'LAUNCHING', city: 'msk' },
-  { key: 'sc-west', kind: 'SERVICE_CENTRE', title: 'СЦ Западный, ул. Кастанаевская, 7', status: 'INACTIVE', city: 'msk' },
+  {
+    key: 'sc-north',
+    kind: 'SERVICE_CENTRE',
+    title: 'СЦ Северный, ул. Полярная, 12',
+    status: 'ACTIVE',
+    city: 'msk',
+  },
+  {
+    key: 'sc-south',
+    kind: 'SERVICE_CENTRE',
+    title: 'СЦ Южный, Варшавское ш., 40',
+    status: 'LAUNCHING',
+    city: 'msk',
+  },
+  {
+    key: 'sc-west',
+    kind: 'SERVICE_CENTRE',
+    title: 'СЦ Западный, ул. Кастанаевская, 7',
+    status: 'INACTIVE',
+    city: 'msk',
+  },
   oc('oc-tverskaya', 'ЦФЗ Тверская, 15', 'ACTIVE', 'sc-north', 12, 6, 14),
   oc('oc-arbat', 'ЦФЗ Арбат, 24', 'ACTIVE', 'sc-north', 8, 4, 9),
   oc('oc-profsoyuznaya', 'ЦФЗ Профсоюзная, 88', 'ACTIVE', 'sc-north', 10, 5, 7),
@@ -118,7 +136,13 @@ const LOCATIONS: LocationSeed[] = [
   oc('oc-butovo', 'ЦФЗ Бутово, 3', 'ACTIVE', null, 7, 3, 4, 'master-petrov'),
   oc('oc-mitino', 'ЦФЗ Митино, 17', 'ACTIVE', null, 6, 3, 2, 'master-kuznetsov'),
   oc('oc-maryino', 'ЦФЗ Марьино, 9', 'ACTIVE', 'sc-south', 9, 4, 5),
-  { key: 'wh-central', kind: 'INVENTORY_WAREHOUSE', title: 'Склад Центральный, Рязанский пр., 2', status: 'ACTIVE', city: 'msk' },
+  {
+    key: 'wh-central',
+    kind: 'INVENTORY_WAREHOUSE',
+    title: 'Склад Центральный, Рязанский пр., 2',
+    status: 'ACTIVE',
+    city: 'msk',
+  },
   { key: 'office-sadovaya', kind: 'OFFICE', title: 'Офис на Садовой, 5', status: 'ACTIVE', city: 'msk' },
 ];
 
@@ -148,16 +172,46 @@ function oc(
 }
 
 const OTHER_USERS = [
-  { key: 'master-petrov', firstName: 'Пётр', lastName: 'Мастеров', middleName: 'Ильич', roles: ['VYR_SERVICE_MASTER'] },
-  { key: 'master-kuznetsov', firstName: 'Иван', lastName: 'Кузнецов', middleName: 'Олегович', roles: ['VYR_SERVICE_MASTER'] },
-  { key: 'user-smirnova', firstName: 'Анна', lastName: 'Смирнова', middleName: 'Викторовна', roles: ['DARKSTORE_ADMIN'] },
-  { key: 'user-volkov', firstName: 'Игорь', lastName: 'Волков', middleName: 'Сергеевич', roles: ['VYR_REPAIRMAN_BICYCLES'] },
+  {
+    key: 'master-petrov',
+    firstName: 'Пётр',
+    lastName: 'Мастеров',
+    middleName: 'Ильич',
+    roles: ['VYR_SERVICE_MASTER'],
+  },
+  {
+    key: 'master-kuznetsov',
+    firstName: 'Иван',
+    lastName: 'Кузнецов',
+    middleName: 'Олегович',
+    roles: ['VYR_SERVICE_MASTER'],
+  },
+  {
+    key: 'user-smirnova',
+    firstName: 'Анна',
+    lastName: 'Смирнова',
+    middleName: 'Викторовна',
+    roles: ['DARKSTORE_ADMIN'],
+  },
+  {
+    key: 'user-volkov',
+    firstName: 'Игорь',
+    lastName: 'Волков',
+    middleName: 'Сергеевич',
+    roles: ['VYR_REPAIRMAN_BICYCLES'],
+  },
 ];
 
 const BRANDS = ['Volta', 'Kuro', 'Nordbike', 'Eltrek', 'Скан-Про'];
 
 const ASSET_CATEGORIES = [
-  { key: 'ebike', name: 'Электровелосипед', code: 'EB', description: 'Курьерский электровелосипед', level: 3 },
+  {
+    key: 'ebike',
+    name: 'Электровелосипед',
+    code: 'EB',
+    description: 'Курьерский электровелосипед',
+    level: 3,
+  },
   { key: 'bike', name: 'Велосипед', code: 'VB', description: 'Курьерский велосипед', level: 3 },
   { key: 'tsd', name: 'Терминал сбора данных', code: 'TSD', description: 'ИТ-оборудование', level: 2 },
 ];
@@ -199,7 +253,12 @@ const SPARE_GROUPS = [
     key: 'brakes',
     name: 'Тормозная система',
     types: [
-      { key: 'pads', name: 'Тормозные колодки', usageLimit: 4, spares: ['Колодки дисковые', 'Колодки ободные'] },
+      {
+        key: 'pads',
+        name: 'Тормозные колодки',
+        usageLimit: 4,
+        spares: ['Колодки дисковые', 'Колодки ободные'],
+      },
       { key: 'brake-cable', name: 'Тормозной трос', usageLimit: 2, spares: ['Трос 1,5 м', 'Трос 2 м'] },
     ],
   },
@@ -216,7 +275,12 @@ const SPARE_GROUPS = [
     key: 'electric',
     name: 'Электрика',
     types: [
-      { key: 'battery', name: 'Аккумулятор', usageLimit: 1, spares: ['Аккумулятор 36 В', 'Аккумулятор 48 В'] },
+      {
+        key: 'battery',
+        name: 'Аккумулятор',
+        usageLimit: 1,
+        spares: ['Аккумулятор 36 В', 'Аккумулятор 48 В'],
+      },
       { key: 'controller', name: 'Контроллер', usageLimit: 1, spares: ['Контроллер 36 В'] },
       { key: 'headlight', name: 'Фара', usageLimit: null, spares: ['Фара передняя', 'Фонарь задний'] },
     ],
@@ -388,7 +452,11 @@ export function createSeed(options: SeedOptions = {}): Db {
   }
   for (const group of SPARE_GROUPS) {
     const typeIds = group.types.map((type) => id('spare-type', type.key));
-    db.spareGroups.set(id('spare-group', group.key), { id: id('spare-group', group.key), name: group.name, spareTypeIds: typeIds });
+    db.spareGroups.set(id('spare-group', group.key), {
+      id: id('spare-group', group.key),
+      name: group.name,
+      spareTypeIds: typeIds,
+    });
     for (const type of group.types) {
       const spareIds = type.spares.map((name) => id('spare', `${type.key}/${name}`));
       db.spareTypes.set(id('spare-type', type.key), {
@@ -412,7 +480,9 @@ export function createSeed(options: SeedOptions = {}): Db {
 
   let assetSeq = 0;
   let requestSeq = 0;
-  const addAsset = (fields: Partial<AssetRecord> & { status: AssetStatusCode; code: string | null }): AssetRecord => {
+  const addAsset = (
+    fields: Partial<AssetRecord> & { status: AssetStatusCode; code: string | null },
+  ): AssetRecord => {
     assetSeq += 1;
     const asset: AssetRecord = {
       id: id('asset', assetSeq),
@@ -443,8 +513,14 @@ export function createSeed(options: SeedOptions = {}): Db {
       comment: COMMENTS[requestSeq % COMMENTS.length],
       createdAt: at(-60 * 24 + requestSeq * 37),
       updatedAt: at(-60 * 24 + requestSeq * 37),
-      breakageIds: requestSeq % 2 ? [id('breakage', first), id('breakage', second)].filter((v, i, a) => a.indexOf(v) === i) : [id('breakage', first)],
-      photoIds: requestSeq % 3 === 0 ? [] : [addPhoto('REPAIR_REQUEST'), ...(requestSeq % 3 === 2 ? [addPhoto('REPAIR_REQUEST')] : [])],
+      breakageIds:
+        requestSeq % 2
+          ? [id('breakage', first), id('breakage', second)].filter((v, i, a) => a.indexOf(v) === i)
+          : [id('breakage', first)],
+      photoIds:
+        requestSeq % 3 === 0
+          ? []
+          : [addPhoto('REPAIR_REQUEST'), ...(requestSeq % 3 === 2 ? [addPhoto('REPAIR_REQUEST')] : [])],
       declineReasonCode: null,
     };
     db.repairRequests.set(request.id, request);
@@ -467,7 +543,8 @@ export function createSeed(options: SeedOptions = {}): Db {
         status: group.status,
         code: named ?? nextCode(),
         locationId: loc(group.location),
-        previousLocationId: n % 4 === 1 ? loc(group.location.startsWith('sc') ? 'oc-arbat' : 'sc-north') : null,
+        previousLocationId:
+          n % 4 === 1 ? loc(group.location.startsWith('sc') ? 'oc-arbat' : 'sc-north') : null,
         explain: explainFor[group.status] ?? null,
       });
       if (named === SEED_CODES.readyAtOrderCentre) asset.vin = SEED_VINS.readyAtOrderCentre;
@@ -476,11 +553,23 @@ export function createSeed(options: SeedOptions = {}): Db {
   }
 
   // A bicycle whose label was replaced, and one without a QR label that only its VIN finds.
-  const relabelled = addAsset({ status: 'READY_TO_WORK', code: SEED_CODES.replacementLabel, locationId: loc('oc-arbat') });
+  const relabelled = addAsset({
+    status: 'READY_TO_WORK',
+    code: SEED_CODES.replacementLabel,
+    locationId: loc('oc-arbat'),
+  });
   db.retiredCodes.set(SEED_CODES.replacedLabel, relabelled.id);
   addAsset({ status: 'READY_TO_WORK', code: null, locationId: loc('sc-north'), vin: SEED_VINS.withoutLabel });
   // An IT asset at the office: its details carry no VIN photos.
-  addAsset({ status: 'READY_TO_WORK', code: '1900001', kind: 'it', vin: null, vinPhotoIds: [], modelId: id('model', 'tsd-s1'), locationId: loc('office-sadovaya') });
+  addAsset({
+    status: 'READY_TO_WORK',
+    code: '1900001',
+    kind: 'it',
+    vin: null,
+    vinPhotoIds: [],
+    modelId: id('model', 'tsd-s1'),
+    locationId: loc('office-sadovaya'),
+  });
 
   // Rotations of "СЦ Северный" in every status and stage, with the bicycles they carry.
   let rotationSeq = 0;
@@ -505,7 +594,11 @@ export function createSeed(options: SeedOptions = {}): Db {
       carBookingDuration: 60 + (rotationSeq % 3) * 60,
       completeWithErrorsAvailable: false,
       serviceCentreId: loc('sc-north'),
-      orderCentres: plans.map(([key, acceptPlan, movePlan]) => ({ orderCentreId: loc(key), acceptPlan, movePlan })),
+      orderCentres: plans.map(([key, acceptPlan, movePlan]) => ({
+        orderCentreId: loc(key),
+        acceptPlan,
+        movePlan,
+      })),
       fromServiceCentre: [],
       fromOrderCentres: [],
       deleted: false,
@@ -527,7 +620,13 @@ export function createSeed(options: SeedOptions = {}): Db {
     const travelling = acceptedKey === null;
     const finished = ['WITH_ERRORS', 'COMPLETED', 'COMPLETED_WITH_ERRORS'].includes(rotation.status);
     const asset = addAsset({
-      status: travelling ? (finished ? 'NOT_ACCEPTED' : 'IN_MOVE') : withRequest ? 'NEED_REPAIR' : 'READY_TO_WORK',
+      status: travelling
+        ? finished
+          ? 'NOT_ACCEPTED'
+          : 'IN_MOVE'
+        : withRequest
+          ? 'NEED_REPAIR'
+          : 'READY_TO_WORK',
       code: code ?? String(8_000_000 + inMoveSeq * 101),
       locationId: travelling ? null : loc(acceptedKey),
       previousLocationId: loc(fromKey),

@@ -35,7 +35,8 @@ const FILE_PATH = /^\/files\/([0-9a-f-]{36})$/;
 
 const CORS_HEADERS = {
   'Access-Control-Allow-Methods': 'GET, HEAD, POST, PUT, DELETE, OPTIONS',
-  'Access-Control-Allow-Headers': 'content-type, authorization, x-device-id, operation-hash, allowed-operation',
+  'Access-Control-Allow-Headers':
+    'content-type, authorization, x-device-id, operation-hash, allowed-operation',
   'Access-Control-Max-Age': '600',
 };
 
@@ -47,7 +48,10 @@ function setCors(req: IncomingMessage, res: ServerResponse) {
 
 function sendJson(res: ServerResponse, status: number, body: unknown) {
   const text = JSON.stringify(body);
-  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': Buffer.byteLength(text) });
+  res.writeHead(status, {
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': Buffer.byteLength(text),
+  });
   res.end(text);
 }
 
@@ -71,7 +75,10 @@ function headerText(req: IncomingMessage, name: string): string | undefined {
 
 function flatHeaders(req: IncomingMessage): Record<string, string> {
   return Object.fromEntries(
-    Object.entries(req.headers).map(([name, value]) => [name, Array.isArray(value) ? value.join(', ') : (value ?? '')]),
+    Object.entries(req.headers).map(([name, value]) => [
+      name,
+      Array.isArray(value) ? value.join(', ') : (value ?? ''),
+    ]),
   );
 }
 
@@ -81,7 +88,11 @@ function formatErrors(errors: readonly GraphQLError[], logErrors: boolean): Grap
     const original = error.originalError;
     if (original && !(original instanceof GraphQLError)) {
       if (logErrors) console.error(original);
-      return { message: 'Внутренняя ошибка сервера', path: error.path, extensions: { code: 'INTERNAL_SERVER_ERROR' } };
+      return {
+        message: 'Внутренняя ошибка сервера',
+        path: error.path,
+        extensions: { code: 'INTERNAL_SERVER_ERROR' },
+      };
     }
     return error.toJSON();
   });
@@ -133,18 +144,28 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     } catch (error) {
       return sendJson(res, 400, errorBody(error as GraphQLError));
     }
-    const operation = getOperationAST(document, typeof body.operationName === 'string' ? body.operationName : null);
+    const operation = getOperationAST(
+      document,
+      typeof body.operationName === 'string' ? body.operationName : null,
+    );
     const operationName = operation?.name?.value ?? null;
 
     if (settings.testControls) {
-      controls.record({ method: 'POST', path: '/graphql', operationName, headers: flatHeaders(req), variables });
+      controls.record({
+        method: 'POST',
+        path: '/graphql',
+        operationName,
+        headers: flatHeaders(req),
+        variables,
+      });
       const fault = controls.takeFault('graphql', operationName);
       if (fault === 'drop') return req.socket.destroy();
       if (fault === 'status413') {
         res.writeHead(413, { 'Content-Type': 'text/plain; charset=utf-8' });
         return res.end('Request Entity Too Large');
       }
-      if (fault === 'unauthenticated') return sendJson(res, 200, { errors: [unauthenticated().toJSON()], data: null });
+      if (fault === 'unauthenticated')
+        return sendJson(res, 200, { errors: [unauthenticated().toJSON()], data: null });
     }
 
     if (!operation || !operationName) {
@@ -158,14 +179,24 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       devMode: settings.devMode,
     });
     if (!digest.ok) {
-      return sendJson(res, 200, errorBody(new GraphQLError(digest.message, { extensions: { code: digest.code } })));
+      return sendJson(
+        res,
+        200,
+        errorBody(new GraphQLError(digest.message, { extensions: { code: digest.code } })),
+      );
     }
     const validationErrors = validate(schema, document);
     if (validationErrors.length) {
       return sendJson(res, 200, { errors: validationErrors.map((error) => error.toJSON()) });
     }
     const ctx: Ctx = { db, files, identity, settings, ...(await viewerOf(req)) };
-    const result = await execute({ schema, document, variableValues: variables, operationName, contextValue: ctx });
+    const result = await execute({
+      schema,
+      document,
+      variableValues: variables,
+      operationName,
+      contextValue: ctx,
+    });
     return sendJson(res, 200, {
       ...(result.errors ? { errors: formatErrors(result.errors, logErrors) } : {}),
       data: result.data ?? null,
@@ -193,7 +224,11 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
         } catch (error) {
           return sendJson(res, 400, { error: (error as Error).message });
         }
-        return sendJson(res, 200, { ok: true, pending: controls.pendingFaults(), tokenLifetime: controls.tokenLifetime() });
+        return sendJson(res, 200, {
+          ok: true,
+          pending: controls.pendingFaults(),
+          tokenLifetime: controls.tokenLifetime(),
+        });
       case 'DELETE /__test/faults':
         controls.clearFaults();
         return sendJson(res, 200, { ok: true });
@@ -216,7 +251,12 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
 
   async function handleFile(req: IncomingMessage, res: ServerResponse, id: string, url: URL) {
     if (settings.testControls) {
-      controls.record({ method: req.method ?? '', path: url.pathname, operationName: null, headers: flatHeaders(req) });
+      controls.record({
+        method: req.method ?? '',
+        path: url.pathname,
+        operationName: null,
+        headers: flatHeaders(req),
+      });
       const fault = controls.takeFault('files', null);
       if (fault === 'drop') return req.socket.destroy();
       if (fault === 'status413') {
@@ -242,7 +282,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       if (url.pathname === '/graphql') return handleGraphql(req, res);
       const file = FILE_PATH.exec(url.pathname);
       if (file) return handleFile(req, res, file[1], url);
-      if (settings.testControls && url.pathname.startsWith('/__test/')) return handleTestControl(req, res, url.pathname);
+      if (settings.testControls && url.pathname.startsWith('/__test/'))
+        return handleTestControl(req, res, url.pathname);
       if (url.pathname === '/health') return sendJson(res, 200, { ok: true });
       return sendJson(res, 404, { error: 'Not found' });
     };

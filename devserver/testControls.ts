@@ -14,7 +14,12 @@ export type Fault =
     }
   | { type: 'tokenLifetime'; seconds: number | null };
 
-type PendingFault = { type: FaultType; remaining: number; operationName?: string; target: 'graphql' | 'files' };
+type PendingFault = {
+  type: FaultType;
+  remaining: number;
+  operationName?: string;
+  target: 'graphql' | 'files';
+};
 
 export type LoggedRequest = {
   time: string;

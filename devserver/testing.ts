@@ -26,7 +26,11 @@ export function errorCode(answer: GraphqlAnswer): string | undefined {
   return extensions?.response?.body?.code || extensions?.code;
 }
 
-export type HttpAnswer = { status: number; headers: Record<string, string | string[] | undefined>; body: Buffer };
+export type HttpAnswer = {
+  status: number;
+  headers: Record<string, string | string[] | undefined>;
+  body: Buffer;
+};
 
 /**
  * A plain node:http request. The test environment replaces the global fetch
@@ -40,7 +44,9 @@ export function http(
     const req = httpRequest(url, { method: options.method ?? 'GET', headers: options.headers }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (chunk: Buffer) => chunks.push(chunk));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
+      res.on('end', () =>
+        resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
+      );
       res.on('error', reject);
     });
     req.on('error', reject);

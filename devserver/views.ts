@@ -21,7 +21,12 @@ export const TRAVELLING_STATUSES = ['IN_MOVE', 'NOT_ACCEPTED'];
 export function photoView(ctx: Ctx, fileId: string, typename: 'VyrPhoto' | 'VyrAssetPhoto') {
   const file = ctx.db.files.get(fileId);
   if (!file) return null;
-  return { __typename: typename, id: file.id, mimeType: file.mimeType, presignedUrl: ctx.files.downloadUrl(file) };
+  return {
+    __typename: typename,
+    id: file.id,
+    mimeType: file.mimeType,
+    presignedUrl: ctx.files.downloadUrl(file),
+  };
 }
 
 const photos = (ctx: Ctx, ids: string[], typename: 'VyrPhoto' | 'VyrAssetPhoto') =>
@@ -64,7 +69,11 @@ export function assetView(ctx: Ctx, asset: AssetRecord) {
       const infoId = stableUuid('asset-info', asset.id);
       return asset.kind === 'it'
         ? { __typename: 'VyrItAsset', id: infoId }
-        : { __typename: 'VyrCourierAsset', id: infoId, vinPhotos: photos(ctx, asset.vinPhotoIds, 'VyrAssetPhoto') };
+        : {
+            __typename: 'VyrCourierAsset',
+            id: infoId,
+            vinPhotos: photos(ctx, asset.vinPhotoIds, 'VyrAssetPhoto'),
+          };
     },
     get status() {
       return assetStatusView(asset.status, asset.explain);
@@ -73,7 +82,9 @@ export function assetView(ctx: Ctx, asset: AssetRecord) {
       return modelView(ctx, asset.modelId);
     },
     get currentRepairRequest() {
-      const request = asset.currentRepairRequestId ? ctx.db.repairRequests.get(asset.currentRepairRequestId) : undefined;
+      const request = asset.currentRepairRequestId
+        ? ctx.db.repairRequests.get(asset.currentRepairRequestId)
+        : undefined;
       return request && request.status === 'OPEN' ? repairRequestView(ctx, request) : null;
     },
     get location() {
@@ -183,7 +194,9 @@ export function locationView(ctx: Ctx, location: LocationRecord): View {
     ...base,
     peakLoad: location.peakLoad ?? null,
     serviceType: location.serviceType ?? null,
-    currentRepairLimit: location.repairLimit ? { __typename: 'VyrRepairLimit', ...location.repairLimit } : null,
+    currentRepairLimit: location.repairLimit
+      ? { __typename: 'VyrRepairLimit', ...location.repairLimit }
+      : null,
     get assetsCount() {
       return assetsCountOf(ctx, location);
     },
@@ -192,7 +205,9 @@ export function locationView(ctx: Ctx, location: LocationRecord): View {
     },
     get serviceMaster() {
       const master = location.serviceMasterId ? ctx.db.users.get(location.serviceMasterId) : undefined;
-      return master ? { __typename: 'IdmUser', id: master.id, firstName: master.firstName, lastName: master.lastName } : null;
+      return master
+        ? { __typename: 'IdmUser', id: master.id, firstName: master.firstName, lastName: master.lastName }
+        : null;
     },
     get repairs() {
       const open = [...ctx.db.repairRequests.values()].filter(
@@ -213,9 +228,15 @@ export function rotationStatusView(code: string) {
 
 /** Plan and fact counters, for the whole run or for one of its order centres. */
 export function rotationTotals(rotation: RotationRecord, orderCentreId?: string) {
-  const plans = rotation.orderCentres.filter((plan) => !orderCentreId || plan.orderCentreId === orderCentreId);
-  const fromSc = rotation.fromServiceCentre.filter((entry) => !orderCentreId || entry.orderCentreId === orderCentreId);
-  const fromOc = rotation.fromOrderCentres.filter((entry) => !orderCentreId || entry.orderCentreId === orderCentreId);
+  const plans = rotation.orderCentres.filter(
+    (plan) => !orderCentreId || plan.orderCentreId === orderCentreId,
+  );
+  const fromSc = rotation.fromServiceCentre.filter(
+    (entry) => !orderCentreId || entry.orderCentreId === orderCentreId,
+  );
+  const fromOc = rotation.fromOrderCentres.filter(
+    (entry) => !orderCentreId || entry.orderCentreId === orderCentreId,
+  );
   const serviceCentreMoveReal = fromSc.length;
   const orderCentresAcceptReal = rotation.fromServiceCentre.filter((entry) =>
     orderCentreId ? entry.acceptedById === orderCentreId : entry.acceptedById !== null,
@@ -259,7 +280,10 @@ export function rotationView(ctx: Ctx, rotation: RotationRecord) {
       return rotationStatusView(rotation.status);
     },
     get serviceCentre() {
-      return { __typename: 'VyrServiceCentreWrapper', serviceCentreData: locationViewById(ctx, rotation.serviceCentreId) };
+      return {
+        __typename: 'VyrServiceCentreWrapper',
+        serviceCentreData: locationViewById(ctx, rotation.serviceCentreId),
+      };
     },
     get orderCentreRotations() {
       return rotation.orderCentres.map((plan) => ({

@@ -28,7 +28,8 @@ async function call(baseUrl: string, method: string, path: string, body?: unknow
     headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
-  if (!response.ok) throw new Error(`${method} ${path} answered ${response.status}: ${await response.text()}`);
+  if (!response.ok)
+    throw new Error(`${method} ${path} answered ${response.status}: ${await response.text()}`);
   return response.json();
 }
 
@@ -60,6 +61,9 @@ export async function clearRequestLog(baseUrl: string): Promise<void> {
 }
 
 /** Replaces what `vyrConfigs` answers (the server configuration patch) until the next reset. */
-export async function setServerConfigs(baseUrl: string, configs: { key: string; value: string }[]): Promise<void> {
+export async function setServerConfigs(
+  baseUrl: string,
+  configs: { key: string; value: string }[],
+): Promise<void> {
   await call(baseUrl, 'POST', '/__test/configs', { configs });
 }

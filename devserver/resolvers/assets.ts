@@ -32,7 +32,8 @@ function filterAssets(ctx: Ctx, args: Args): AssetRecord[] {
     if (locationIds && !locationIds.includes(balanceOf(asset) ?? '')) return false;
     if (args.statusCodes && !args.statusCodes.includes(asset.status)) return false;
     if (args.modelIds && !args.modelIds.includes(asset.modelId)) return false;
-    if (args.categoryIds && !args.categoryIds.includes(ctx.db.models.get(asset.modelId)?.categoryId ?? '')) return false;
+    if (args.categoryIds && !args.categoryIds.includes(ctx.db.models.get(asset.modelId)?.categoryId ?? ''))
+      return false;
     if (search && !includesText(asset.code, search) && !includesText(asset.vin, search)) return false;
     return true;
   });
@@ -116,7 +117,10 @@ export const assetMutations: Record<string, RootResolver> = {
     if (asset.status === 'PENDING_WRITE_OFF' || asset.status === 'WRITE_OFF') {
       throw domainError('ASSET_IS_WRITTEN_OFF', 'Велосипед списан или ожидает списания');
     }
-    if (asset.locationId === location.id && !['IN_MOVE', 'NOT_ACCEPTED', 'NOT_FOUND', 'STOLEN'].includes(asset.status)) {
+    if (
+      asset.locationId === location.id &&
+      !['IN_MOVE', 'NOT_ACCEPTED', 'NOT_FOUND', 'STOLEN'].includes(asset.status)
+    ) {
       throw domainError('ASSET_IS_ALREADY_ACCEPTED', 'Велосипед уже на балансе этой локации');
     }
     const rotation = params.rotationId ? requireRotation(ctx, params.rotationId) : null;
@@ -193,7 +197,10 @@ export const assetMutations: Record<string, RootResolver> = {
     if (photoIds) asset.vinPhotoIds = photoIds;
     if (input.status) {
       if (input.status === 'NOT_FOUND' && !['READY_TO_WORK', 'NEED_REPAIR'].includes(asset.status)) {
-        throw domainError('ASSET_STATUS_CANNOT_BE_CHANGED', 'Пропажу можно отметить только у велосипеда на балансе');
+        throw domainError(
+          'ASSET_STATUS_CANNOT_BE_CHANGED',
+          'Пропажу можно отметить только у велосипеда на балансе',
+        );
       }
       asset.status = input.status;
       asset.explain = input.status === 'NOT_FOUND' ? 'Сообщено о пропаже' : null;

@@ -51,7 +51,9 @@ export function arrivalStatus(ctx: Ctx, asset: AssetRecord): AssetRecord['status
 }
 
 export function hasOpenRequest(ctx: Ctx, asset: AssetRecord): boolean {
-  const request = asset.currentRepairRequestId ? ctx.db.repairRequests.get(asset.currentRepairRequestId) : undefined;
+  const request = asset.currentRepairRequestId
+    ? ctx.db.repairRequests.get(asset.currentRepairRequestId)
+    : undefined;
   return request?.status === 'OPEN';
 }
 

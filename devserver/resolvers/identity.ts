@@ -56,7 +56,13 @@ export const identityMutations: Record<string, RootResolver> = {
     requireClient(params.clientId);
     const token = await ctx.identity.refresh(String(params.refreshToken), (id) => ctx.db.users.get(id));
     if (!token) throw domainError('INVALID_REFRESH_TOKEN', 'Сессия истекла, войди снова', 401);
-    return { __typename: 'IdmTokenPair', accessToken: token.accessToken, refreshToken: null, expiresIn: token.expiresIn, tokenType: 'Bearer' };
+    return {
+      __typename: 'IdmTokenPair',
+      accessToken: token.accessToken,
+      refreshToken: null,
+      expiresIn: token.expiresIn,
+      tokenType: 'Bearer',
+    };
   },
 
   // One-time codes are not delivered by this server: every code is refused.

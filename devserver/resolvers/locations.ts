@@ -27,8 +27,10 @@ export const locationQueries: Record<string, RootResolver> = {
       search && (search.orderCentreAddress || search.serviceCentreAddress || search.serviceMasterIds?.length);
     const centres = ofKind(ctx, 'ORDER_CENTRE').filter((centre) => {
       if (args.statuses && !args.statuses.includes(centre.status)) return false;
-      if (args.categoryIds && !args.categoryIds.some((id: string) => centre.categoryIds.includes(id))) return false;
-      if (typeof args.hasServiceType === 'boolean' && args.hasServiceType !== !!centre.serviceType) return false;
+      if (args.categoryIds && !args.categoryIds.some((id: string) => centre.categoryIds.includes(id)))
+        return false;
+      if (typeof args.hasServiceType === 'boolean' && args.hasServiceType !== !!centre.serviceType)
+        return false;
       if (args.serviceType && centre.serviceType !== args.serviceType) return false;
       if (!hasSearch) return true;
       // The dashboards send one text for every field: a match on any of them counts.
@@ -48,7 +50,8 @@ export const locationQueries: Record<string, RootResolver> = {
     return ofKind(ctx, 'ORDER_CENTRE')
       .filter(
         (centre) =>
-          (!!viewer.locationId && centre.serviceCentreId === viewer.locationId) || centre.serviceMasterId === viewer.id,
+          (!!viewer.locationId && centre.serviceCentreId === viewer.locationId) ||
+          centre.serviceMasterId === viewer.id,
       )
       .map((centre) => locationView(ctx, centre));
   },

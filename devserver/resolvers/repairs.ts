@@ -4,13 +4,7 @@ import { badInput, domainError } from '../errors';
 import type { RepairRequestRecord } from '../model';
 import { toConnection } from '../paging';
 import { assetView, breakageView, repairRequestView } from '../views';
-import {
-  type Args,
-  hasOpenRequest,
-  requireAsset,
-  requireUploaded,
-  type RootResolver,
-} from './common';
+import { type Args, hasOpenRequest, requireAsset, requireUploaded, type RootResolver } from './common';
 
 function requireBreakages(ctx: Ctx, ids: string[]): string[] {
   if (!ids.length) throw badInput('Выбери хотя бы одну поломку');
@@ -21,7 +15,8 @@ function requireBreakages(ctx: Ctx, ids: string[]): string[] {
 function requireOpenRequest(ctx: Ctx, id: string): RepairRequestRecord {
   const request = ctx.db.repairRequests.get(id);
   if (!request) throw domainError('REPAIR_REQUEST_NOT_FOUND', 'Заявка на ремонт не найдена', 404);
-  if (request.status !== 'OPEN') throw domainError('REPAIR_REQUEST_IS_CLOSED', 'Заявка на ремонт уже закрыта');
+  if (request.status !== 'OPEN')
+    throw domainError('REPAIR_REQUEST_IS_CLOSED', 'Заявка на ремонт уже закрыта');
   return request;
 }
 
@@ -40,7 +35,9 @@ function closeRequest(ctx: Ctx, request: RepairRequestRecord, status: 'DONE' | '
 }
 
 function inPeriod(time: string, args: Args) {
-  return (!args.periodStartAt || time >= args.periodStartAt) && (!args.periodEndAt || time <= args.periodEndAt);
+  return (
+    (!args.periodStartAt || time >= args.periodStartAt) && (!args.periodEndAt || time <= args.periodEndAt)
+  );
 }
 
 export const repairQueries: Record<string, RootResolver> = {
@@ -146,7 +143,8 @@ export const repairMutations: Record<string, RootResolver> = {
     const spares: { spareId: string; amount: number }[] = params.spares ?? [];
     for (const spare of spares) {
       if (!ctx.db.spares.has(spare.spareId)) throw badInput(`Неизвестная запчасть ${spare.spareId}`);
-      if (!Number.isInteger(spare.amount) || spare.amount <= 0) throw badInput('Количество запчастей должно быть больше нуля');
+      if (!Number.isInteger(spare.amount) || spare.amount <= 0)
+        throw badInput('Количество запчастей должно быть больше нуля');
     }
     const work = {
       id: ctx.db.newId('repair-work'),
@@ -175,7 +173,11 @@ export const repairMutations: Record<string, RootResolver> = {
     return {
       __typename: 'VyrRepairWork',
       id: work.id,
-      status: { __typename: 'VyrRepairWorkStatus', code: work.status, name: work.status === 'DONE' ? 'Выполнен' : 'Не выполнен' },
+      status: {
+        __typename: 'VyrRepairWorkStatus',
+        code: work.status,
+        name: work.status === 'DONE' ? 'Выполнен' : 'Не выполнен',
+      },
       spares: spares.map((spare) => ({
         __typename: 'VyrRepairWorkSpare',
         amount: spare.amount,
@@ -191,7 +193,8 @@ export const repairMutations: Record<string, RootResolver> = {
     }
     const missing: { spareTypeId: string; amount: number }[] = params.missingSpares ?? [];
     for (const entry of missing) {
-      if (!ctx.db.spareTypes.has(entry.spareTypeId)) throw badInput(`Неизвестный тип запчасти ${entry.spareTypeId}`);
+      if (!ctx.db.spareTypes.has(entry.spareTypeId))
+        throw badInput(`Неизвестный тип запчасти ${entry.spareTypeId}`);
     }
     const check = {
       id: ctx.db.newId('equipment-check'),

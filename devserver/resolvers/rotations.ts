@@ -5,7 +5,14 @@ import type { OrderCentrePlan, RotationRecord } from '../model';
 import { toConnection } from '../paging';
 import { advanceStage, assertOpen, finish } from '../rotationRules';
 import { rotationView } from '../views';
-import { type Args, arrivalStatus, includesText, requireLocation, requireRotation, type RootResolver } from './common';
+import {
+  type Args,
+  arrivalStatus,
+  includesText,
+  requireLocation,
+  requireRotation,
+  type RootResolver,
+} from './common';
 
 const STATUSES = ['PLANNED', 'IN_PROGRESS', 'WITH_ERRORS', 'COMPLETED', 'COMPLETED_WITH_ERRORS'];
 const ACTIVE = ['PLANNED', 'IN_PROGRESS', 'WITH_ERRORS'];
@@ -32,7 +39,9 @@ function filterRotations(ctx: Ctx, args: Args): RotationRecord[] {
       return true;
     })
     .sort(
-      (a, b) => (descending ? -1 : 1) * (a.plannedStartAt.localeCompare(b.plannedStartAt) || a.code.localeCompare(b.code)),
+      (a, b) =>
+        (descending ? -1 : 1) *
+        (a.plannedStartAt.localeCompare(b.plannedStartAt) || a.code.localeCompare(b.code)),
     );
 }
 
@@ -67,7 +76,8 @@ export const rotationQueries: Record<string, RootResolver> = {
     return rotation && !rotation.deleted ? rotationView(ctx, rotation) : null;
   },
 
-  vyrRotations: (args, ctx) => toConnection(filterRotations(ctx, args), args, (rotation) => rotationView(ctx, rotation)),
+  vyrRotations: (args, ctx) =>
+    toConnection(filterRotations(ctx, args), args, (rotation) => rotationView(ctx, rotation)),
 
   vyrRotationCounters: ({ searchQuery }, ctx) => {
     const matching = [...ctx.db.rotations.values()].filter(
@@ -148,7 +158,10 @@ export const rotationMutations: Record<string, RootResolver> = {
     if (!params) throw badInput('Нет данных ротации');
     const rotation = requireRotation(ctx, params.rotationId);
     if (params.locationId && params.locationId !== rotation.serviceCentreId) {
-      throw domainError('LOCATION_IS_NOT_ROTATION_SERVICE_CENTRE', 'Этапы ротации отмечает её сервисный центр');
+      throw domainError(
+        'LOCATION_IS_NOT_ROTATION_SERVICE_CENTRE',
+        'Этапы ротации отмечает её сервисный центр',
+      );
     }
     advanceStage(ctx, rotation, params.stage);
     return rotationView(ctx, rotation);
