@@ -38,6 +38,7 @@ export const Toast = memo(function Toast({
   const progress = useRef(new Animated.Value(0)).current;
   const drag = useRef(new Animated.Value(0)).current;
   const dragNow = useRef(0);
+  const heldNow = useRef(false);
   const heightNow = useRef(window.height);
   const hideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const entryTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -112,7 +113,10 @@ export const Toast = memo(function Toast({
       PanResponder.create({
         onStartShouldSetPanResponder: () => true,
         onPanResponderMove: (_event, gesture) => {
-          setHeld(true);
+          if (!heldNow.current) {
+            heldNow.current = true;
+            setHeld(true);
+          }
           cancelHide();
           if (gesture.dy < 0) {
             dragNow.current = gesture.dy;
@@ -130,6 +134,7 @@ export const Toast = memo(function Toast({
           }
           dragNow.current = 0;
           drag.setValue(0);
+          heldNow.current = false;
           setHeld(false);
           armHide();
         },
