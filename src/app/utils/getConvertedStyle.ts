@@ -1,0 +1,85 @@
+import type { ViewStyle } from 'react-native';
+
+import { figmaConverter } from '../../ui-kit';
+
+/** The style properties whose numbers are design units. */
+export const SCALED_STYLE_KEYS: ReadonlySet<string> = new Set([
+  'width',
+  'height',
+  'minWidth',
+  'minHeight',
+  'left',
+  'right',
+  'top',
+  'bottom',
+  'columnGap',
+  'rowGap',
+  'gap',
+  'padding',
+  'paddingBottom',
+  'paddingEnd',
+  'paddingHorizontal',
+  'paddingLeft',
+  'paddingRight',
+  'paddingStart',
+  'paddingTop',
+  'paddingVertical',
+  'margin',
+  'marginBottom',
+  'marginEnd',
+  'marginHorizontal',
+  'marginLeft',
+  'marginRight',
+  'marginStart',
+  'marginTop',
+  'marginVertical',
+]);
+
+export const STYLE_CACHE_CAPACITY = 100000;
+
+export type StyleProps = ViewStyle & { style?: ViewStyle; children?: unknown };
+
+// Keyed by the JSON of the unconverted style; Map order is insertion order, so the first key is the oldest.
+const cache = new Map<string, ViewStyle>();
+let count = 0;
+
+function keyOf(style: Record<string, unknown>): string | undefined {
+  try {
+    return JSON.stringify(style);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The style of a StyledView: its `style` entries overridden by its other props, with the numbers of the
+ * scaled keys converted from design units. Equal props share one frozen result.
+ */
+export function getConvertedStyle(props: StyleProps): ViewStyle {
+  const merged: Record<string, unknown> = { ...props.style, ...props };
+  delete merged.children;
+  delete merged.style;
+
+  const key = keyOf(merged);
+  if (key !== undefined) {
+    const stored = cache.get(key);
+    if (stored) return stored;
+  }
+
+  for (const name of Object.keys(merged)) {
+    const value = merged[name];
+    if (typeof value === 'number' && SCALED_STYLE_KEYS.has(name)) merged[name] = figmaConverter(value);
+  }
+  const converted = Object.freeze(merged) as ViewStyle;
+
+  if (key !== undefined) {
+    if (count >= STYLE_CACHE_CAPACITY) {
+      const oldest = cache.keys().next().value;
+      if (oldest !== undefined) cache.delete(oldest);
+    } else {
+      count += 1;
+    }
+    cache.set(key, converted);
+  }
+  return converted;
+}
