@@ -44,6 +44,7 @@ export const iconGlyphs = {
   scentres: 'wrench-outline',
   search: 'magnify',
   successSolid: 'check-circle',
+  tools: 'tools',
   user: 'account-outline',
   warning: 'alert-outline',
   warningSolid: 'alert',

@@ -16,6 +16,8 @@ export type TextProps = {
   /** Line limit; 0 means none. */
   maxLines?: number;
   isStrike?: boolean;
+  /** The user may select and copy the text. */
+  selectable?: boolean;
   testID?: string;
 };
 
@@ -26,6 +28,7 @@ export const Text = memo(function Text({
   align = 'start',
   maxLines = 0,
   isStrike = false,
+  selectable = false,
   testID,
 }: TextProps) {
   const colors = useColors();
@@ -45,6 +48,7 @@ export const Text = memo(function Text({
       style={style}
       numberOfLines={maxLines > 0 ? maxLines : undefined}
       allowFontScaling={false}
+      selectable={selectable}
       testID={testID}
     >
       {text ?? ''}
