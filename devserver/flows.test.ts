@@ -128,6 +128,47 @@ describe('accept and move with a rotation', () => {
     expect(errorCode(twice)).toBe('ASSET_CANNOT_BE_MOVED');
   });
 
+  it('takes a loaded bicycle back off a planned rotation when the service centre accepts it back', async () => {
+    await signIn('chief');
+    const loading = rotationId(SEED_ROTATION_CODES.loading);
+    const list = async () =>
+      (await client.run('vyrAssetsAcceptedFromServiceCentre', { first: 40, rotationId: loading })).data!
+        .vyrAssetsAcceptedFromServiceCentre;
+    const [edge] = (await list()).edges;
+    const params = {
+      assetId: edge.node.assetId,
+      rotationId: loading,
+      locationId: north,
+      locationType: 'SERVICE_CENTRE',
+    };
+    const back = (await client.run('vyrAcceptAsset', { params })).data!.vyrAcceptAsset;
+    expect(back).toMatchObject({
+      locationId: north,
+      status: { code: 'READY_TO_WORK' },
+      currentRotation: null,
+    });
+    expect((await list()).totalCount).toBe(0);
+    expect((await rotation(SEED_ROTATION_CODES.loading)).totalStatistics.serviceCentreMoveReal).toBe(0);
+  });
+
+  it('returns a wrongly delivered bicycle to the rotation that brought it', async () => {
+    await signIn('director');
+    const underWay = rotationId(SEED_ROTATION_CODES.underWay);
+    const delivered = (
+      await client.run('vyrAssetsAcceptedFromServiceCentre', {
+        first: 40,
+        rotationId: underWay,
+        acceptedByLocationIds: [tverskaya],
+      })
+    ).data!.vyrAssetsAcceptedFromServiceCentre.edges[0].node.asset;
+    expect(delivered.currentRotation.orderCentreRotations[0].orderCentreId).toBe(tverskaya);
+    const before = (await rotation(SEED_ROTATION_CODES.underWay)).totalStatistics;
+    await client.run('vyrMoveAsset', { params: { assetId: delivered.id, rotationId: underWay } });
+    const after = (await rotation(SEED_ROTATION_CODES.underWay)).totalStatistics;
+    expect(after.orderCentresAcceptReal).toBe(before.orderCentresAcceptReal - 1);
+    expect(after.orderCentreMoveReal).toBe(before.orderCentreMoveReal);
+  });
+
   it('drives a rotation through its stages and ends it with errors while bicycles are missing', async () => {
     await signIn('chief');
     const id = rotationId(SEED_ROTATION_CODES.planned);

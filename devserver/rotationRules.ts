@@ -26,8 +26,8 @@ function targetOrderCentre(rotation: RotationRecord): string | null {
 
 export function recordMove(rotation: RotationRecord, asset: AssetRecord, from: LocationRecord) {
   assertOpen(rotation);
-  // A bicycle delivered to this order centre by the same run goes back onto the vehicle.
-  const delivered = rotation.fromServiceCentre.find(
+  // A bicycle this run delivered here goes back onto the vehicle: its acceptance is undone.
+  const delivered = [...rotation.fromServiceCentre, ...rotation.fromOrderCentres].find(
     (entry) => entry.assetId === asset.id && entry.acceptedById === from.id,
   );
   if (delivered) {
@@ -55,9 +55,25 @@ export function recordMove(rotation: RotationRecord, asset: AssetRecord, from: L
   rotation.updatedAt = nowText();
 }
 
-export function recordAccept(ctx: Ctx, rotation: RotationRecord, asset: AssetRecord, at: LocationRecord) {
+/** Records an acceptance; false when the bicycle left the run instead (taken back off the vehicle). */
+export function recordAccept(
+  ctx: Ctx,
+  rotation: RotationRecord,
+  asset: AssetRecord,
+  at: LocationRecord,
+): boolean {
   assertOpen(rotation);
-  if (at.kind === 'SERVICE_CENTRE') {
+  // A bicycle taken back off the vehicle where it was loaded leaves the run.
+  const loadedHere = (entry: { assetId: string; acceptedById: string | null }, origin: string) =>
+    entry.assetId === asset.id && entry.acceptedById === null && origin === at.id;
+  const unloaded = rotation.fromServiceCentre.some((entry) => loadedHere(entry, rotation.serviceCentreId));
+  const ungiven = rotation.fromOrderCentres.some((entry) => loadedHere(entry, entry.orderCentreId));
+  if (unloaded || ungiven) {
+    rotation.fromServiceCentre = rotation.fromServiceCentre.filter(
+      (e) => !loadedHere(e, rotation.serviceCentreId),
+    );
+    rotation.fromOrderCentres = rotation.fromOrderCentres.filter((e) => !loadedHere(e, e.orderCentreId));
+  } else if (at.kind === 'SERVICE_CENTRE') {
     const entry = rotation.fromOrderCentres.find((item) => item.assetId === asset.id);
     if (entry) {
       entry.acceptedById = at.id;
@@ -77,6 +93,7 @@ export function recordAccept(ctx: Ctx, rotation: RotationRecord, asset: AssetRec
   }
   rotation.updatedAt = nowText();
   if (rotation.status === 'WITH_ERRORS' && !hasTravelling(rotation)) finish(ctx, rotation, 'COMPLETED');
+  return !(unloaded || ungiven);
 }
 
 function hasTravelling(rotation: RotationRecord) {

@@ -124,9 +124,11 @@ export const assetMutations: Record<string, RootResolver> = {
       throw domainError('ASSET_IS_ALREADY_ACCEPTED', 'Велосипед уже на балансе этой локации');
     }
     const rotation = params.rotationId ? requireRotation(ctx, params.rotationId) : null;
-    if (rotation) recordAccept(ctx, rotation, asset, location);
+    const staysWithRun = rotation ? recordAccept(ctx, rotation, asset, location) : false;
     arrive(ctx, asset, location.id);
-    asset.currentRotationId = rotation && rotation.status !== 'COMPLETED' ? rotation.id : null;
+    // Kept while the run is open, so that a wrongly delivered bicycle can be returned to it.
+    asset.currentRotationId =
+      rotation && staysWithRun && rotation.status !== 'COMPLETED' ? rotation.id : null;
     return assetView(ctx, asset);
   },
 
