@@ -1,13 +1,12 @@
-import { StyleSheet, View } from 'react-native';
+// Side-effect modules first, in this order: the stored configuration patch, gesture handling,
+// the plural-rules polyfill and the translation set-up, then the app-wide default properties.
+import '../core/config';
+import 'react-native-gesture-handler';
+import '../core/i18n/pluralRules';
+import '../core/i18n';
+import './defaultProps';
 
-import RootText from './RootText';
+import { Router } from './navigation/Router';
+import { withProviders } from './providers/withProviders';
 
-export default function App() {
-  return (
-    <View style={styles.root} testID="app-root">
-      <RootText />
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({ root: { flex: 1, alignItems: 'center', justifyContent: 'center' } });
+export default withProviders(Router);

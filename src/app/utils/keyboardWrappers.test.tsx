@@ -4,7 +4,7 @@ import { DeviceEventEmitter, Keyboard, KeyboardAvoidingView, StyleSheet, View } 
 import { setPlatform } from '../../../test/setup';
 import { KeyboardAvoidingFlatList } from './KeyboardAvoidingFlatList';
 import { KeyboardHidingView } from './KeyboardHidingView';
-import PageFooter from './PageFooter';
+import MemoPageFooter from './PageFooter';
 
 const keyboard = { endCoordinates: { height: 300, screenX: 0, screenY: 500, width: 390 } };
 
@@ -14,7 +14,7 @@ function emit(event: string) {
   });
 }
 
-function hidingStyle() {
+function hidingStyle(): Record<string, unknown> {
   const root = screen.toJSON() as { props: { style?: object } };
   return StyleSheet.flatten(root.props.style) ?? {};
 }
@@ -145,9 +145,9 @@ describe('PageFooter', () => {
   ] as const)('avoids the keyboard on %s by %s', (os, behavior) => {
     setPlatform(os);
     render(
-      <PageFooter>
+      <MemoPageFooter>
         <View testID="button" />
-      </PageFooter>,
+      </MemoPageFooter>,
     );
     const avoiding = screen.UNSAFE_getByType(KeyboardAvoidingView);
     expect(avoiding.props).toMatchObject({ enabled: true, behavior });
@@ -157,7 +157,7 @@ describe('PageFooter', () => {
 
   it('stays put inside a keyboard-avoiding list', () => {
     setPlatform('ios');
-    render(<PageFooter keyboardAvoidingDisabled />);
+    render(<MemoPageFooter keyboardAvoidingDisabled />);
     expect(screen.UNSAFE_getByType(KeyboardAvoidingView).props.enabled).toBe(false);
   });
 });

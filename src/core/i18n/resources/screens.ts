@@ -3,7 +3,7 @@ import type { NamespaceKeys } from './types';
 // Screens directly under screens/ and the sign-in, profile and error areas.
 export const screensKeys: NamespaceKeys = {
   'screens/AssetFeed/index': [],
-  'screens/Error/index': [],
+  'screens/Error/index': ['Технические проблемы', 'Но скоро всё починим', 'Написать в поддержку', 'Перезагрузить'],
   'screens/LoginByEmail/PrivacyPolicy/index': [],
   'screens/LoginByEmail/index': [],
   'screens/OrderCentre/index': [],

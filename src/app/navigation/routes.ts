@@ -1,0 +1,103 @@
+/**
+ * Params of a route whose screen has not narrowed them yet: the owner of each
+ * screen replaces its row with the exact record the screen reads.
+ */
+type LooseParams = Record<string, unknown> | undefined;
+
+/** Every route of the app with the params its screen reads. */
+export type RootStackParamList = {
+  Profile: undefined;
+  AddDialog: LooseParams;
+  AddAsset: LooseParams;
+  ViewAsset: LooseParams;
+  SelectAddress: LooseParams;
+  SelectBreakage: LooseParams;
+  BreakageEdit: LooseParams;
+  BreakageComment: LooseParams;
+  TakePhoto: LooseParams;
+  SelectDeclineReason: LooseParams;
+  RepairCheck: LooseParams;
+  RepairStart: LooseParams;
+  RepairPartsSelect: LooseParams;
+  RepairPartsTypes: LooseParams;
+  RepairPartsCount: LooseParams;
+  RepairPartsPhoto: LooseParams;
+  RepairFail: LooseParams;
+  RepairFailConfirm: LooseParams;
+  RepairConservationFinish: LooseParams;
+  RepairDeconservationFinish: LooseParams;
+  RepairFailConclusion: LooseParams;
+  PrepareAsset: LooseParams;
+  Dashboard: LooseParams;
+  AssetFeed: LooseParams;
+  RepairRequestFeed: LooseParams;
+  OrderCentre: LooseParams;
+  SelectStolenAsset: undefined;
+  ViewStolenAsset: LooseParams;
+  QRCodeScanner: LooseParams;
+  AssetRecount: LooseParams;
+  ManualRecountReason: LooseParams;
+  VinPhoto: LooseParams;
+  ReplaceAssetCode: LooseParams;
+  Rotation: LooseParams;
+  Rotations: LooseParams;
+  RotationAssets: LooseParams;
+  RotationEditing: LooseParams;
+  LoginByEmail: undefined;
+};
+
+/** The routes of the signed-in stack, in the order they are registered; the first is its initial route. */
+export const SIGNED_IN_ROUTES = [
+  'Profile',
+  'AddDialog',
+  'AddAsset',
+  'ViewAsset',
+  'SelectAddress',
+  'SelectBreakage',
+  'BreakageEdit',
+  'BreakageComment',
+  'TakePhoto',
+  'SelectDeclineReason',
+  'RepairCheck',
+  'RepairStart',
+  'RepairPartsSelect',
+  'RepairPartsTypes',
+  'RepairPartsCount',
+  'RepairPartsPhoto',
+  'RepairFail',
+  'RepairFailConfirm',
+  'RepairConservationFinish',
+  'RepairDeconservationFinish',
+  'RepairFailConclusion',
+  'PrepareAsset',
+  'Dashboard',
+  'AssetFeed',
+  'RepairRequestFeed',
+  'OrderCentre',
+  'SelectStolenAsset',
+  'ViewStolenAsset',
+  'QRCodeScanner',
+  'AssetRecount',
+  'ManualRecountReason',
+  'VinPhoto',
+  'ReplaceAssetCode',
+  'Rotation',
+  'Rotations',
+  'RotationAssets',
+  'RotationEditing',
+] as const;
+
+export type SignedInRouteName = (typeof SIGNED_IN_ROUTES)[number];
+export type SignedOutRouteName = 'LoginByEmail';
+export type RouteName = SignedInRouteName | SignedOutRouteName;
+
+/** The routes a saved stack may start with for it to be restored at start. */
+export const RESTORABLE_FIRST_ROUTES: readonly RouteName[] = ['Profile', 'LoginByEmail'];
+
+declare global {
+  // Types useNavigation, useRoute and the container's ref for the whole app.
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}

@@ -1,0 +1,12 @@
+import type { ComponentType } from 'react';
+
+import Profile from '../../screens/Profile';
+import type { SignedInRouteName } from './routes';
+
+/**
+ * The built screens of the signed-in stack, one line each; the router registers them in
+ * the order of SIGNED_IN_ROUTES whatever their order here.
+ */
+export const signedInScreens: Partial<Record<SignedInRouteName, ComponentType<any>>> = {
+  Profile,
+};

@@ -1,0 +1,13 @@
+// Native parts the app shell's tests need stood in for. Import this first in a test file, before
+// the modules it stands in for are loaded.
+import 'react-native-gesture-handler/jestSetup';
+
+jest.mock('react-native-safe-area-context', () =>
+  jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+
+// The real client's developer tools look for a browser extension; tests need only a client.
+jest.mock('../../api/client', () => {
+  const { Client, fetchExchange } = jest.requireActual('@urql/core');
+  return { graphqlClient: new Client({ url: 'http://127.0.0.1:9/graphql', exchanges: [fetchExchange] }) };
+});
