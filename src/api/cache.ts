@@ -1,6 +1,6 @@
 import type { Exchange, Operation, OperationResult } from '@urql/core';
 import { cacheExchange, type CacheExchangeOpts, type Resolver, type UpdateResolver } from '@urql/exchange-graphcache';
-import { filter, fromValue, makeSubject, merge, onPush, pipe, subscribe, switchMap, type Source } from 'wonka';
+import { filter, fromValue, makeSubject, merge, onPush, pipe, share, subscribe, switchMap, type Source } from 'wonka';
 
 import { cacheKeys } from './cacheKeys';
 import { cursorPagination, paginatedQueryFields, paginationCacheInvalidator } from './cachePagination';
@@ -62,11 +62,12 @@ export function withCacheReset(makeExchange: () => Exchange): Exchange {
         pipe(forward(forwarded.source), subscribe(results.next));
       }
       const sent$ = pipe(
-        operations$,
+        share(operations$),
         onPush((operation: Operation) => forwarded.next(operation)),
         filter(() => false),
       ) as unknown as Source<OperationResult>;
-      return merge([sent$, results.source]);
+      // Shared, as the client's own forward is: the cache subscribes to its results more than once.
+      return share(merge([sent$, results.source]));
     };
 
     return (operations$) =>

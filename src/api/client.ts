@@ -1,5 +1,4 @@
 import { Client, fetchExchange, type Exchange } from '@urql/core';
-import { devtoolsExchange } from '@urql/devtools';
 
 import { config } from '../core/config';
 import { appStore, setConfigUpdater, useRefreshToken } from '../core/store';
@@ -8,13 +7,19 @@ import { appCacheExchange, resetCache } from './cache';
 import { errorExchange, onError, onRetry } from './errors';
 import { updateConfig } from './updateConfig';
 
-// Outside development the devtools step only passes everything through; in tests it would look
-// for a browser extension or a desktop app, so it is left out there.
+// The developer-tools step only passes everything through. Its library sets itself up when loaded
+// (a browser-extension listener, or a socket to the desktop app), so it is loaded only in
+// development builds and never under tests.
 const passThroughExchange: Exchange =
   ({ forward }) =>
   (operations$) =>
     forward(operations$);
-const developerToolsExchange: Exchange = process.env.NODE_ENV === 'test' ? passThroughExchange : devtoolsExchange;
+
+function getDeveloperToolsExchange(): Exchange {
+  if (!__DEV__ || process.env.NODE_ENV === 'test') return passThroughExchange;
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return (require('@urql/devtools') as typeof import('@urql/devtools')).devtoolsExchange;
+}
 
 /** A client over the whole request pipeline; the endpoint is read from the configuration now. */
 export function createGraphqlClient(): Client {
@@ -24,7 +29,7 @@ export function createGraphqlClient(): Client {
     requestPolicy: 'cache-and-network',
     preferGetMethod: false,
     exchanges: [
-      developerToolsExchange,
+      getDeveloperToolsExchange(),
       appCacheExchange,
       appAuthExchange,
       errorExchange({ onRetry, onError }),

@@ -1,0 +1,165 @@
+// Test support for the client's tests: the stand-in backend over real HTTP.
+// The test environment's global fetch is the app platform's polyfill, which does not reach the
+// network in Node, so the tests install a small fetch over node:http in its place.
+import { request as httpRequest } from 'node:http';
+
+import type { Client, OperationResult } from '@urql/core';
+import type { DocumentNode } from 'graphql';
+import { pipe, subscribe } from 'wonka';
+
+import { startDevServer, type DevServer } from '../../devserver/server';
+import type { Fault, LoggedRequest } from '../../devserver/testControls';
+import { demoUsers } from '../../e2e/backend';
+import { config } from '../core/config';
+import { useAccessToken, useFailedRequestResolves, useProfile, useRefreshToken } from '../core/store';
+import { idmGetTokenByPassword } from './operations';
+
+function toHeaderRecord(headers: RequestInit['headers']): Record<string, string> {
+  if (!headers) return {};
+  if (Array.isArray(headers)) return Object.fromEntries(headers);
+  if (typeof (headers as Headers).forEach === 'function') {
+    const record: Record<string, string> = {};
+    (headers as Headers).forEach((value, name) => {
+      record[name] = value;
+    });
+    return record;
+  }
+  return { ...(headers as Record<string, string>) };
+}
+
+/** fetch over node:http: a dropped connection fails like a lost network, as on a phone. */
+export function nodeHttpFetch(input: RequestInfo | URL, init: RequestInit = {}): Promise<Response> {
+  const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+  return new Promise((resolve, reject) => {
+    const request = httpRequest(url, { method: init.method ?? 'GET', headers: toHeaderRecord(init.headers) }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('error', () => reject(new TypeError('Network request failed')));
+      res.on('end', () => {
+        const headers: [string, string][] = [];
+        for (const [name, value] of Object.entries(res.headers)) {
+          if (value !== undefined) headers.push([name, Array.isArray(value) ? value.join(', ') : value]);
+        }
+        const status = res.statusCode ?? 0;
+        const body = status === 204 || status === 304 ? null : Buffer.concat(chunks);
+        resolve(new Response(body, { status, statusText: res.statusMessage, headers }));
+      });
+    });
+    request.on('error', () => reject(new TypeError('Network request failed')));
+    init.signal?.addEventListener('abort', () => {
+      request.destroy();
+      reject(new DOMException('The operation was aborted.', 'AbortError'));
+    });
+    request.end(typeof init.body === 'string' ? init.body : undefined);
+  });
+}
+
+export type TestBackend = {
+  server: DevServer;
+  reset(): Promise<void>;
+  fault(fault: Fault | Fault[]): Promise<void>;
+  requests(operationName?: string | null): Promise<LoggedRequest[]>;
+  clearRequests(): Promise<void>;
+  setConfigs(configs: { key: string; value: string }[]): Promise<void>;
+  close(): Promise<void>;
+};
+
+async function control(server: DevServer, method: string, path: string, body?: unknown) {
+  const response = await nodeHttpFetch(`${server.baseUrl}${path}`, {
+    method,
+    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`${method} ${path} answered ${response.status}`);
+  return response.json();
+}
+
+/** Starts the backend with its test controls and points the configuration at it. */
+export async function startTestBackend(): Promise<TestBackend> {
+  globalThis.fetch = nodeHttpFetch as typeof fetch;
+  const server = await startDevServer({ port: 0, testControls: true, devMode: true, logErrors: false });
+  config.GRAPHQL_API_URL = server.url;
+  return {
+    server,
+    reset: () => control(server, 'POST', '/__test/reset'),
+    fault: (fault) => control(server, 'POST', '/__test/faults', fault),
+    async requests(operationName) {
+      const { requests } = (await control(server, 'GET', '/__test/requests')) as { requests: LoggedRequest[] };
+      return operationName === undefined
+        ? requests
+        : requests.filter((request) => request.operationName === operationName);
+    },
+    clearRequests: () => control(server, 'DELETE', '/__test/requests'),
+    setConfigs: (configs) => control(server, 'POST', '/__test/configs', { configs }),
+    close: () => server.close(),
+  };
+}
+
+/** Signs in through the client, as the sign-in screen does, and stores the tokens. */
+export async function signIn(client: Client, user: keyof typeof demoUsers = 'chiefMechanic') {
+  const { username, password } = demoUsers[user];
+  const result = await client.mutation(idmGetTokenByPassword, { clientId: 'vyr', username, password }).toPromise();
+  const pair = result.data?.idmGetTokenByPassword as { accessToken: string; refreshToken: string } | undefined;
+  if (!pair) throw new Error(`Sign-in of ${username} failed: ${result.error?.message}`);
+  useAccessToken.set(pair.accessToken);
+  useRefreshToken.set(pair.refreshToken);
+  return pair;
+}
+
+export function resetSession() {
+  useAccessToken.set(null);
+  useRefreshToken.set(null);
+  useProfile.set(null);
+  useFailedRequestResolves.set([]);
+}
+
+/** What the no-connection prompt's retry does. */
+export function pressRetry() {
+  const resolves = useFailedRequestResolves.get();
+  useFailedRequestResolves.set([]);
+  for (const resolve of resolves) resolve();
+}
+
+/** Collects every result of one operation until `stop` is called. */
+export function collect<Data = Record<string, unknown>>(
+  client: Client,
+  document: DocumentNode,
+  variables: Record<string, unknown> = {},
+  context: Parameters<Client['query']>[2] = { requestPolicy: 'network-only' },
+) {
+  const results: OperationResult<Data>[] = [];
+  const waiters: (() => void)[] = [];
+  const { unsubscribe } = pipe(
+    client.query<Data>(document, variables, context),
+    subscribe((result) => {
+      results.push(result);
+      waiters.splice(0).forEach((wake) => wake());
+    }),
+  );
+  return {
+    results,
+    stop: unsubscribe,
+    /** Resolves once the operation has `count` results. */
+    next(count = results.length + 1): Promise<OperationResult<Data>> {
+      if (results.length >= count) return Promise.resolve(results[count - 1]);
+      return new Promise((resolve) => {
+        const check = () => {
+          if (results.length >= count) resolve(results[count - 1]);
+          else waiters.push(check);
+        };
+        waiters.push(check);
+      });
+    },
+  };
+}
+
+export const waitFor = async (condition: () => boolean | Promise<boolean>, timeoutMs = 5000) => {
+  const start = Date.now();
+  while (!(await condition())) {
+    if (Date.now() - start > timeoutMs) throw new Error('Condition not met in time');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+};
+
+/** Lets pending HTTP exchanges and timers run. */
+export const settle = (ms = 50) => new Promise((resolve) => setTimeout(resolve, ms));
