@@ -15,8 +15,8 @@ function emit(event: string) {
 }
 
 function hidingStyle(): Record<string, unknown> {
-  const root = screen.toJSON() as { props: { style?: object } };
-  return StyleSheet.flatten(root.props.style) ?? {};
+  const root = screen.toJSON() as { props: { style?: Record<string, unknown> } };
+  return (StyleSheet.flatten(root.props.style) as Record<string, unknown> | undefined) ?? {};
 }
 
 function advance(ms: number) {
