@@ -71,6 +71,15 @@ describe('operation digests', () => {
     expect(named.data?.vyrConfigs.length).toBeGreaterThan(0);
   });
 
+  it('takes only JSON bodies', async () => {
+    const answer = await http(server.url, {
+      method: 'POST',
+      headers: { 'Content-Type': 'text/plain', 'operation-hash': hashes.vyrConfigs! },
+      body: JSON.stringify({ query: configs }),
+    });
+    expect(answer.status).toBe(415);
+  });
+
   it('reads the same document whitespace-squashed, as clients send it', async () => {
     const squashed = configs.replace(/\s+/g, ' ');
     const answer = await createTestClient(server.url).request(

@@ -125,6 +125,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       res.setHeader('Allow', 'POST, OPTIONS');
       return sendJson(res, 405, errorBody(new GraphQLError('Only POST is supported')));
     }
+    // A JSON body forces a CORS preflight, so other sites cannot post to it from a form.
+    if (!/^application\/json\b/i.test(headerText(req, 'content-type') ?? '')) {
+      return sendJson(res, 415, errorBody(new GraphQLError('Content-Type must be application/json')));
+    }
     const raw = await readBody(req, MAX_BODY_BYTES);
     if (!raw) return sendJson(res, 413, errorBody(new GraphQLError('Request body is too large')));
     let body: { query?: unknown; variables?: unknown; operationName?: unknown };

@@ -16,7 +16,7 @@ import {
 } from './common';
 
 const CODE_PATTERN = /^\d{7}$/;
-const VIN_PATTERN = /^[A-HJ-NPR-Z0-9]{5,17}$/i;
+const VIN_PATTERN = /^[A-Z0-9]{1,17}$/i;
 
 /** The bicycle's balance for list filters: where it stands, or where it left from while travelling. */
 const balanceOf = (asset: AssetRecord) =>
