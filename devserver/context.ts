@@ -14,5 +14,8 @@ export type Ctx = {
   tokenId: string | null;
 };
 
-/** Server time as "YYYY-MM-DDTHH:mm:ss" (UTC, no zone), like the seed's times. */
-export const nowText = () => new Date().toISOString().slice(0, 19);
+// The backend keeps local times of Moscow (UTC+3 all year) without a zone, like the seed.
+const MOSCOW_OFFSET_MS = 3 * 60 * 60 * 1000;
+
+/** Server time as "YYYY-MM-DDTHH:mm:ss", Moscow time, no zone. */
+export const nowText = () => new Date(Date.now() + MOSCOW_OFFSET_MS).toISOString().slice(0, 19);

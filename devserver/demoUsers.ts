@@ -30,6 +30,15 @@ export const demoUsers = {
     locationKey: 'sc-north',
     note: 'repairman, service centre "СЦ Северный"',
   },
+  serviceMaster: {
+    username: 'master',
+    firstName: 'Пётр',
+    lastName: 'Мастеров',
+    middleName: 'Ильич',
+    roles: ['VYR_REPAIRMAN_BICYCLES'],
+    locationKey: 'oc-butovo',
+    note: 'repairman working as the service master of "ЦФЗ Бутово"',
+  },
   darkstoreAdmin: {
     username: 'director',
     firstName: 'Мария',

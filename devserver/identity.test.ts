@@ -117,3 +117,18 @@ describe('tokens', () => {
     expect(found.data?.idmLdapUsers.edges.map((edge: any) => edge.node.id)).toHaveLength(1);
   });
 });
+
+describe('served order centres', () => {
+  it.each([
+    [
+      'chief',
+      ['ЦФЗ Арбат, 24', 'ЦФЗ Ленинский, 52', 'ЦФЗ Мира, 101', 'ЦФЗ Профсоюзная, 88', 'ЦФЗ Тверская, 15'],
+    ],
+    ['master', ['ЦФЗ Бутово, 3']],
+    ['director', []],
+  ])('lists those %s serves', async (username, titles) => {
+    await client.signIn(username, DEFAULT_DEMO_PASSWORD);
+    const served = (await client.run('vyrServedOrderCentres')).data!.vyrServedOrderCentres;
+    expect(served.map((centre: any) => centre.title)).toEqual(titles);
+  });
+});

@@ -133,7 +133,7 @@ const LOCATIONS: LocationSeed[] = [
   oc('oc-profsoyuznaya', 'ЦФЗ Профсоюзная, 88', 'ACTIVE', 'sc-north', 10, 5, 7),
   oc('oc-leninsky', 'ЦФЗ Ленинский, 52', 'LAUNCHING', 'sc-north', 6, 3, 0),
   oc('oc-mira', 'ЦФЗ Мира, 101', 'INACTIVE', 'sc-north', 5, 2, 3),
-  oc('oc-butovo', 'ЦФЗ Бутово, 3', 'ACTIVE', null, 7, 3, 4, 'master-petrov'),
+  oc('oc-butovo', 'ЦФЗ Бутово, 3', 'ACTIVE', null, 7, 3, 4, 'master'),
   oc('oc-mitino', 'ЦФЗ Митино, 17', 'ACTIVE', null, 6, 3, 2, 'master-kuznetsov'),
   oc('oc-maryino', 'ЦФЗ Марьино, 9', 'ACTIVE', 'sc-south', 9, 4, 5),
   {
@@ -172,13 +172,6 @@ function oc(
 }
 
 const OTHER_USERS = [
-  {
-    key: 'master-petrov',
-    firstName: 'Пётр',
-    lastName: 'Мастеров',
-    middleName: 'Ильич',
-    roles: ['VYR_SERVICE_MASTER'],
-  },
   {
     key: 'master-kuznetsov',
     firstName: 'Иван',

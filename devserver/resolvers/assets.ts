@@ -1,4 +1,4 @@
-import type { Ctx } from '../context';
+import { nowText, type Ctx } from '../context';
 import { domainError, badInput } from '../errors';
 import type { AssetRecord } from '../model';
 import { toConnection } from '../paging';
@@ -176,7 +176,7 @@ export const assetMutations: Record<string, RootResolver> = {
       currentRepairRequestId: null,
       currentRotationId: null,
       vinPhotoIds: requireUploaded(ctx, input.vinPhotoIds, 'VIN'),
-      createdAt: new Date().toISOString().slice(0, 19),
+      createdAt: nowText(),
     };
     ctx.db.assets.set(asset.id, asset);
     return assetView(ctx, asset);
