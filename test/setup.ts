@@ -1,10 +1,12 @@
 import { Dimensions, Platform } from 'react-native';
 
 // The native module is absent under jest; its own mock answers every call.
-jest.mock('react-native-device-info', () => require('react-native-device-info/jest/react-native-device-info-mock'));
+jest.mock('react-native-device-info', () =>
+  jest.requireActual('react-native-device-info/jest/react-native-device-info-mock'),
+);
 // Reanimated and its worklets need their native part; their own mocks run layout transitions as plain views.
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
 
 type OS = 'ios' | 'android' | 'web';
 

@@ -29,6 +29,7 @@ import { Icon } from '../Icon';
 import { fill } from '../modals/fill';
 import { Title } from '../Title';
 import { getSheetSize, type SheetSize } from './getSheetSize';
+import { ToastLayer } from '../Toast';
 
 export type BottomSheetCloseReason = 'modal' | 'view' | 'button';
 
@@ -385,6 +386,8 @@ function BottomSheetView({
           ) : null}
         </Animated.View>
       </View>
+      {/* Toasts raised while this layer is open draw above it. */}
+      <ToastLayer />
     </Modal>
   );
 }

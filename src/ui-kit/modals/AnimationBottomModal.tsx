@@ -6,6 +6,7 @@ import { useMainStyles, useStyleProps } from '../hooks';
 import { fill } from './fill';
 import { Icon } from '../Icon';
 import { figmaConverter } from '../tokens/scaling';
+import { ToastLayer } from '../Toast';
 
 export type AnimationBottomModalProps = {
   visible?: boolean;
@@ -100,6 +101,8 @@ export function AnimationBottomModal({
           {children}
         </View>
       </Animated.View>
+      {/* Toasts raised while this layer is open draw above it. */}
+      <ToastLayer />
     </Modal>
   );
 }

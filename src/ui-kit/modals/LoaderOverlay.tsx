@@ -3,6 +3,7 @@ import { Modal, View } from 'react-native';
 import { useStyleProps } from '../hooks';
 import { fill } from './fill';
 import { Loader } from '../Loader';
+import { ToastLayer } from '../Toast';
 
 export type LoaderOverlayProps = {
   isVisible?: boolean;
@@ -34,6 +35,8 @@ export function LoaderOverlay({ isVisible, testID }: LoaderOverlayProps) {
       <View style={styles.centre}>
         <Loader size="large" color={colors.iconBrand} />
       </View>
+      {/* Toasts raised while this layer is open draw above it. */}
+      <ToastLayer />
     </Modal>
   );
 }

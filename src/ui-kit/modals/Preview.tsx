@@ -8,6 +8,7 @@ import { Icon } from '../Icon';
 import { Tag, type TagProps } from '../Tag';
 import { Text } from '../Text';
 import { figmaConverter } from '../tokens/scaling';
+import { ToastLayer } from '../Toast';
 
 export type PreviewProps = {
   isVisible?: boolean;
@@ -179,6 +180,8 @@ export function Preview({ isVisible = false, imageURL, title, tags, onClose, tes
           </View>
         </Animated.View>
       </View>
+      {/* Toasts raised while this layer is open draw above it. */}
+      <ToastLayer />
     </Modal>
   );
 }
