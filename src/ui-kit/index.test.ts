@@ -56,6 +56,7 @@ const publicNames = [
   'PhotoAttachementLine',
   'PhotoCarousel',
   'PhotoCarouselLine',
+  'PlainText',
   'Preview',
   'ProfileHeader',
   'QRChangeCard',
