@@ -1,0 +1,47 @@
+import { act, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+
+import { useAccessToken, useInitialNavigationState, useRefreshToken } from '../../core/store';
+import { ThemeProvider } from '../../ui-kit';
+import { renderWithProviders } from '../../../test/render';
+import { withNavigation } from '../navigation/withNavigation';
+import { withToast } from '../providers/withToast';
+
+/** The inner part of the provider chain around a component: toasts, safe area and navigation. */
+export function renderInNavigation(Component: ComponentType) {
+  const Wrapped = withToast(withNavigation(Component));
+  return renderWithProviders(
+    <ThemeProvider colorScheme="default">
+      <Wrapped />
+    </ThemeProvider>,
+  );
+}
+
+export function signIn() {
+  act(() => {
+    useAccessToken.set('access');
+    useRefreshToken.set('refresh');
+  });
+}
+
+export function signOut() {
+  act(() => {
+    useAccessToken.set(null);
+    useRefreshToken.set(null);
+  });
+}
+
+export function resetShellStore() {
+  useAccessToken.set(null);
+  useRefreshToken.set(null);
+  useInitialNavigationState.set(undefined);
+}
+
+/** The names of the saved root stack, bottom first. */
+export function savedRouteNames(): string[] {
+  return (useInitialNavigationState.get()?.routes ?? []).map((route) => route.name);
+}
+
+export async function waitForScreen(testID: string) {
+  return screen.findByTestId(testID);
+}
