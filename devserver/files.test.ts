@@ -69,7 +69,7 @@ describe('uploads and downloads', () => {
     ['the wrong type', 'vyrGenerateAssetUploadLink', 'REPAIR_REQUEST', 10],
     ['an empty file', 'vyrGenerateUploadLink', 'REPAIR_REQUEST', 0],
     ['a file over 20 MB', 'vyrGenerateUploadLink', 'REPAIR_REQUEST', 21 * 1024 * 1024],
-  ] as const)('issues no upload link for %s', async (_case, name, type, length) => {
+  ] as const)('gives no upload link for %s', async (_case, name, type, length) => {
     const answer = await client.run(name, {
       params: { type, mimeType: 'image/jpeg', contentLength: length },
     });

@@ -7,7 +7,7 @@ import type { UserRecord } from './model';
 export type Session = {
   id: string;
   userId: string;
-  /** Ids of every access token issued in this session; signing out by any of them ends it. */
+  /** Ids of every access token signed in this session; signing out by any of them ends it. */
   accessTokenIds: Set<string>;
   refreshTokenId: string;
   revoked: boolean;
@@ -17,7 +17,6 @@ export type AccessClaims = { userId: string; jti: string; sessionId: string };
 
 export type TokenPair = { accessToken: string; refreshToken: string; expiresIn: number; tokenType: string };
 
-const ISSUER = 'vyr-devserver';
 const MAX_FAILED_SIGN_INS = 5;
 const FAILED_SIGN_IN_WINDOW_MS = 10 * 60 * 1000;
 
@@ -44,14 +43,13 @@ export function createIdentity(options: {
     const accessToken = await new SignJWT({
       user: { userId: user.id, username: user.username },
       scope: user.roles,
+      iat: Math.floor(Date.now() / 1000),
       sid: session.id,
       typ: 'access',
     })
       .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
-      .setIssuer(ISSUER)
       .setSubject(user.id)
       .setJti(jti)
-      .setIssuedAt()
       .setExpirationTime(Math.floor(Date.now() / 1000) + seconds)
       .sign(key);
     session.accessTokenIds.add(jti);
@@ -84,12 +82,14 @@ export function createIdentity(options: {
       };
       sessions.set(session.id, session);
       const { accessToken, expiresIn } = await signAccess(user, session);
-      const refreshToken = await new SignJWT({ sid: session.id, typ: 'refresh' })
+      const refreshToken = await new SignJWT({
+        sid: session.id,
+        typ: 'refresh',
+        iat: Math.floor(Date.now() / 1000),
+      })
         .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
-        .setIssuer(ISSUER)
         .setSubject(user.id)
         .setJti(session.refreshTokenId)
-        .setIssuedAt()
         .setExpirationTime(Math.floor(Date.now() / 1000) + options.refreshTokenSeconds)
         .sign(key);
       return { accessToken, refreshToken, expiresIn, tokenType: 'Bearer' };
@@ -98,7 +98,7 @@ export function createIdentity(options: {
     /** A new access token for a live refresh token, or null. */
     async refresh(refreshToken: string, findUser: (id: string) => UserRecord | undefined) {
       try {
-        const { payload } = await jwtVerify(refreshToken, key, { issuer: ISSUER, algorithms: ['HS256'] });
+        const { payload } = await jwtVerify(refreshToken, key, { algorithms: ['HS256'] });
         const session = typeof payload.sid === 'string' ? sessions.get(payload.sid) : undefined;
         if (
           payload.typ !== 'refresh' ||
@@ -119,7 +119,7 @@ export function createIdentity(options: {
     /** The claims of a valid, unrevoked access token, or null. */
     async verifyAccess(token: string): Promise<AccessClaims | null> {
       try {
-        const { payload } = await jwtVerify(token, key, { issuer: ISSUER, algorithms: ['HS256'] });
+        const { payload } = await jwtVerify(token, key, { algorithms: ['HS256'] });
         const jti = payload.jti;
         const session = jti ? sessionByAccessId.get(jti) : undefined;
         const user = payload.user as { userId?: unknown } | undefined;
@@ -138,7 +138,7 @@ export function createIdentity(options: {
       }
     },
 
-    /** Ends the session that issued the access token `jti`; false for an unknown id. */
+    /** Ends the session that signed the access token `jti`; false for an unknown id. */
     signOut(jti: string, userId: string): boolean {
       const session = sessionByAccessId.get(jti);
       if (!session || session.revoked || session.userId !== userId) return false;
