@@ -6,8 +6,12 @@ export const sharedComponentsKeys: NamespaceKeys = {
   'shared/components/DashboardBottomTabBar/index': [],
   'shared/components/Empty/index': [],
   'shared/components/LimitCardWithModal/index': [],
-  'shared/components/LoggerModal/index': [],
-  'shared/components/NoConnectionModal/index': [],
+  'shared/components/LoggerModal/index': ['Лог (работает)', 'Лог (выключен)', 'Выйти'],
+  'shared/components/NoConnectionModal/index': [
+    'Проблемы с интернетом',
+    'Проверь подключение и повтори попытку',
+    'Повторить',
+  ],
   'shared/components/OrderCentreItem/index': [],
   'shared/components/PhotoCamera/index': [],
   'shared/components/PhotoPreviewModal/index': [],
@@ -16,5 +20,9 @@ export const sharedComponentsKeys: NamespaceKeys = {
   'shared/components/RotationCard/index': [],
   'shared/components/RotationModalCard/index': [],
   'shared/components/RotationOrderCentresModal/index': [],
-  'shared/components/VersionUpdateModal/index': [],
+  'shared/components/VersionUpdateModal/index': [
+    'Обнови приложение',
+    'Установи новую версию, чтобы продолжить работу',
+    'Обновить',
+  ],
 };

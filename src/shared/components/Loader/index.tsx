@@ -95,7 +95,9 @@ export const Loader = memo(function Loader() {
   );
 });
 
+const fill = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 } as const;
+
 const styles = StyleSheet.create({
-  layer: { ...StyleSheet.absoluteFillObject, backgroundColor: BACKDROP },
-  centre: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center' },
+  layer: { ...fill, backgroundColor: BACKDROP },
+  centre: { ...fill, alignItems: 'center', justifyContent: 'center' },
 });
