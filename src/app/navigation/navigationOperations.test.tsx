@@ -2,7 +2,7 @@ import '../testing/appMocks';
 
 import { NavigationContainer, createNavigationContainerRef, type NavigationState } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { BackHandler, View } from 'react-native';
 
@@ -24,10 +24,14 @@ const guard = { enabled: false, actionType: undefined as string | undefined, onP
 /** Local state that shows whether a screen was kept or built anew. */
 const mounts: Record<string, number> = {};
 
+function remember(key: string, navigator: AppNavigator, previousKey: string) {
+  navigators[key] = navigator;
+  previous[key] = previousKey;
+}
+
 function TestScreen({ route }: { route: StackRoute }) {
   const navigator = useAppNavigation();
-  navigators[route.key] = navigator;
-  previous[route.key] = usePreviousRoute().key;
+  remember(route.key, navigator, usePreviousRoute().key);
   const [mountedAs] = useState(() => (mounts[route.name] = (mounts[route.name] ?? 0) + 1));
   usePreventedExit(route.name === 'AssetRecount' && guard.enabled, guard.onPrevented, guard.actionType);
   return <View testID={`${route.name}-${mountedAs}`} />;
