@@ -55,7 +55,7 @@ export function recordMove(rotation: RotationRecord, asset: AssetRecord, from: L
   rotation.updatedAt = nowText();
 }
 
-/** Records an acceptance; false when the bicycle left the run instead (taken back off the vehicle). */
+/** Records an acceptance; true when the bicycle is one this run carried (and was not just taken back off it). */
 export function recordAccept(
   ctx: Ctx,
   rotation: RotationRecord,
@@ -93,7 +93,7 @@ export function recordAccept(
   }
   rotation.updatedAt = nowText();
   if (rotation.status === 'WITH_ERRORS' && !hasTravelling(rotation)) finish(ctx, rotation, 'COMPLETED');
-  return !(unloaded || ungiven);
+  return [...rotation.fromServiceCentre, ...rotation.fromOrderCentres].some((entry) => entry.assetId === asset.id);
 }
 
 function hasTravelling(rotation: RotationRecord) {
