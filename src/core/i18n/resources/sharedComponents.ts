@@ -4,7 +4,13 @@ import type { NamespaceKeys } from './types';
 export const sharedComponentsKeys: NamespaceKeys = {
   'shared/components/AccountsModal/index': [],
   'shared/components/DashboardBottomTabBar/index': [],
-  'shared/components/Empty/index': [],
+  'shared/components/Empty/index': [
+    'Ничего такого не нашлось',
+    'Нет локации',
+    'Напиши в службу поддержки',
+    'Пока тут пусто',
+    'Попробуй зайти сюда позже',
+  ],
   'shared/components/LimitCardWithModal/index': [],
   'shared/components/LoggerModal/index': ['Лог (работает)', 'Лог (выключен)', 'Выйти'],
   'shared/components/NoConnectionModal/index': [
