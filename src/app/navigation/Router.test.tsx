@@ -5,7 +5,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, View } from 'react-native';
 
 import { useAccessToken, useRefreshToken } from '../../core/store';
-import { renderInNavigation, resetShellStore, savedRouteNames, signIn, signOut } from '../testing/renderShell';
+import {
+  renderInNavigation,
+  resetShellStore,
+  savedRouteNames,
+  signIn,
+  signOut,
+} from '../testing/renderShell';
 import { goTo } from './navigationOperations';
 import { Router, isSignedIn } from './Router';
 import { usePreventedExit } from './usePreventedExit';

@@ -18,7 +18,9 @@ const ROUTE_OPTIONS: Partial<Record<SignedInRouteName, StackNavigationOptions>> 
 
 /** Signed in exactly when both tokens are held. */
 export function isSignedIn(accessToken: string | null | undefined, refreshToken: string | null | undefined) {
-  return accessToken !== null && accessToken !== undefined && refreshToken !== null && refreshToken !== undefined;
+  return (
+    accessToken !== null && accessToken !== undefined && refreshToken !== null && refreshToken !== undefined
+  );
 }
 
 const registeredRoutes = () => SIGNED_IN_ROUTES.filter((name) => signedInScreens[name] !== undefined);
@@ -38,11 +40,18 @@ export function Router() {
       testID="app-root"
     >
       <Stack.Navigator screenOptions={screenOptions}>
-        {signedIn
-          ? registeredRoutes().map((name) => (
-              <Stack.Screen key={name} name={name} component={signedInScreens[name]!} options={ROUTE_OPTIONS[name]} />
-            ))
-          : <Stack.Screen name="LoginByEmail" component={LoginByEmail} />}
+        {signedIn ? (
+          registeredRoutes().map((name) => (
+            <Stack.Screen
+              key={name}
+              name={name}
+              component={signedInScreens[name]!}
+              options={ROUTE_OPTIONS[name]}
+            />
+          ))
+        ) : (
+          <Stack.Screen name="LoginByEmail" component={LoginByEmail} />
+        )}
       </Stack.Navigator>
       {/* Global overlays, in this order (a later one above an earlier one): DashboardBottomTabBar,
           Loader, VersionUpdateModal, NoConnectionModal, LoggerModal. */}

@@ -1,6 +1,10 @@
 import '../testing/appMocks';
 
-import { NavigationContainer, createNavigationContainerRef, type NavigationState } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  createNavigationContainerRef,
+  type NavigationState,
+} from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, render, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
@@ -102,7 +106,10 @@ describe('navigation operations', () => {
   it('go to the current route only changes its params; a missing one is opened on top', () => {
     step((n) => n.goTo('Dashboard', { mark: 'a' }));
     step((n) => n.goTo('Dashboard', { other: 1 }));
-    expect(stack()).toEqual([expect.objectContaining({ name: 'Profile' }), expect.objectContaining({ params: { other: 1 } })]);
+    expect(stack()).toEqual([
+      expect.objectContaining({ name: 'Profile' }),
+      expect.objectContaining({ params: { other: 1 } }),
+    ]);
     step((n) => n.goTo('AssetRecount', { assetInfo: [] }));
     expect(names()).toEqual(['Profile', 'Dashboard', 'AssetRecount']);
   });

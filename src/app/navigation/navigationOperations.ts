@@ -49,7 +49,11 @@ export function openOnTop<Name extends RouteName>(
 }
 
 /** The current screen gives way to a new one of the given route. */
-export function replace<Name extends RouteName>(navigation: AppNavigation, name: Name, params?: ParamsOf<Name>) {
+export function replace<Name extends RouteName>(
+  navigation: AppNavigation,
+  name: Name,
+  params?: ParamsOf<Name>,
+) {
   navigation.dispatch({ type: 'REPLACE', payload: { name, params } });
 }
 

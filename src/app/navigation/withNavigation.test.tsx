@@ -32,22 +32,45 @@ describe('restoring the saved stack at start', () => {
   it.each<[string, boolean, Saved, string | null | Error, string[]]>([
     ['signed in, started normally', true, { names: ['Profile', 'Profile'] }, null, ['Profile', 'Profile']],
     ['signed in, opened by a link', true, { names: ['Profile', 'Profile'] }, 'vyr://open', ['Profile']],
-    ['signed in, the link question fails', true, { names: ['Profile', 'Profile'] }, new Error('no'), ['Profile', 'Profile']],
+    [
+      'signed in, the link question fails',
+      true,
+      { names: ['Profile', 'Profile'] },
+      new Error('no'),
+      ['Profile', 'Profile'],
+    ],
     ['a stack that starts elsewhere', true, { names: ['Dashboard', 'Profile'] }, null, ['Profile']],
     ['nothing saved, signed in', true, null, null, ['Profile']],
     ['nothing saved, signed out', false, null, null, ['LoginByEmail']],
-    ['signed out on the sign-in stack', false, { names: ['LoginByEmail', 'LoginByEmail'] }, '', ['LoginByEmail', 'LoginByEmail']],
-    ['a signed-in stack after the tokens went', false, { names: ['Profile', 'Profile'] }, null, ['LoginByEmail']],
+    [
+      'signed out on the sign-in stack',
+      false,
+      { names: ['LoginByEmail', 'LoginByEmail'] },
+      '',
+      ['LoginByEmail', 'LoginByEmail'],
+    ],
+    [
+      'a signed-in stack after the tokens went',
+      false,
+      { names: ['Profile', 'Profile'] },
+      null,
+      ['LoginByEmail'],
+    ],
   ])('%s', async (_case, signedIn, saved, link, expected) => {
     if (signedIn) signIn();
     if (saved) useInitialNavigationState.set(stackOf(saved.names));
-    getInitialURL.mockImplementation(() => (link instanceof Error ? Promise.reject(link) : Promise.resolve(link)));
+    getInitialURL.mockImplementation(() =>
+      link instanceof Error ? Promise.reject(link) : Promise.resolve(link),
+    );
     renderInNavigation(Router);
     await screen.findByTestId(signedIn ? 'screen-Profile' : 'screen-LoginByEmail');
     await waitFor(() => expect(savedRouteNames()).toEqual(expected));
     if (expected.length === 2) {
       // The restored routes keep their keys and params.
-      expect(useInitialNavigationState.get()?.routes[1]).toMatchObject({ key: `${expected[1]}-saved-1`, params: { at: 1 } });
+      expect(useInitialNavigationState.get()?.routes[1]).toMatchObject({
+        key: `${expected[1]}-saved-1`,
+        params: { at: 1 },
+      });
     }
   });
 });
@@ -64,7 +87,12 @@ describe('the navigation container', () => {
     await act(async () => answer(null));
     await screen.findByTestId('screen-LoginByEmail');
     expect(screen.getByTestId('navigation-root').props.style).toMatchObject({ opacity: 0 });
-    await waitFor(() => expect(timing).toHaveBeenCalledWith(expect.anything(), expect.objectContaining({ toValue: 1, duration: FADE_IN_MS })));
+    await waitFor(() =>
+      expect(timing).toHaveBeenCalledWith(
+        expect.anything(),
+        expect.objectContaining({ toValue: 1, duration: FADE_IN_MS }),
+      ),
+    );
     expect(FADE_IN_MS).toBe(256);
     timing.mockRestore();
   });

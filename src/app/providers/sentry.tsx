@@ -6,7 +6,11 @@ import { config } from '../../core/config';
 /** Navigation tracing; the navigation container registers itself with it once ready. */
 export const routingInstrumentation = Sentry.reactNavigationIntegration();
 
-const IGNORED_ERRORS = ['Error: Network Error', 'TypeError: Network request failed', 'Network request failed'];
+const IGNORED_ERRORS = [
+  'Error: Network Error',
+  'TypeError: Network request failed',
+  'Network request failed',
+];
 
 let started = false;
 

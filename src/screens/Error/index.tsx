@@ -32,7 +32,11 @@ export default function Error() {
       <View style={[styles.page, { backgroundColor: colors.background }]} testID="error-screen">
         <SafeAreaView style={styles.page}>
           <View style={styles.body}>
-            <EmptyState icon="warning" text={t('Технические проблемы')} textGray={t('Но скоро всё починим')} />
+            <EmptyState
+              icon="warning"
+              text={t('Технические проблемы')}
+              textGray={t('Но скоро всё починим')}
+            />
           </View>
           <View style={{ gap: sizes.space3, padding: sizes.space4 }}>
             <Button kind="secondary" isFluid label={t('Написать в поддержку')} onPress={onSupportLink} />
