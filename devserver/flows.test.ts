@@ -200,6 +200,47 @@ describe('accept and move with a rotation', () => {
     expect(done.status.code).toBe('COMPLETED_WITH_ERRORS');
   });
 
+  it('spreads the loaded bicycles over the order centres by plan, also after an over-plan edit', async () => {
+    await signIn('chief');
+    const id = rotationId(SEED_ROTATION_CODES.planned);
+    const ready = (
+      await client.run('vyrAssets', {
+        first: 6,
+        locations: { serviceCentreIds: [north] },
+        statusCodes: ['READY_TO_WORK'],
+      })
+    ).data!.vyrAssets.edges;
+    for (const edge of ready)
+      await client.run('vyrMoveAsset', { params: { assetId: edge.node.id, rotationId: id } });
+    const spread = (value: any) =>
+      value.orderCentreRotations.map((entry: any) => [
+        entry.total.orderCentreAcceptPlan,
+        entry.total.serviceCentreMoveReal,
+      ]);
+    const loaded = await rotation(SEED_ROTATION_CODES.planned);
+    expect(spread(loaded)).toEqual([
+      [3, 3],
+      [2, 3],
+    ]);
+    const edited = (
+      await client.run('vyrEditRotation', {
+        params: {
+          rotationId: id,
+          orderCentreRotations: loaded.orderCentreRotations.map((entry: any, index: number) => ({
+            orderCentreId: entry.orderCentreId,
+            acceptPlanCount: entry.total.orderCentreAcceptPlan + (index === 0 ? 1 : 0),
+            movePlanCount: entry.total.orderCentreMovePlan,
+          })),
+        },
+      })
+    ).data!.vyrEditRotation;
+    expect(spread(edited)).toEqual([
+      [4, 4],
+      [2, 2],
+    ]);
+    expect(edited.totalStatistics.serviceCentreMoveReal).toBe(6);
+  });
+
   it('edits the plans of a planned rotation only', async () => {
     await signIn('chief');
     const planned = await rotation(SEED_ROTATION_CODES.planned);

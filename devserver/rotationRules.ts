@@ -12,16 +12,25 @@ export function assertOpen(rotation: RotationRecord) {
   }
 }
 
-/** Order centre that a bicycle from the service centre is meant for: the first whose plan is not met. */
-function targetOrderCentre(rotation: RotationRecord): string | null {
-  for (const plan of rotation.orderCentres) {
-    const assigned = rotation.fromServiceCentre.filter(
-      (entry) => entry.orderCentreId === plan.orderCentreId,
-    ).length;
-    if (assigned < plan.acceptPlan) return plan.orderCentreId;
+/**
+ * Spreads the bicycles on the vehicle over the order centres by their plans:
+ * each goes to the first centre whose plan is not met yet, the rest to the last.
+ */
+export function assignTargets(rotation: RotationRecord) {
+  const counts = new Map(rotation.orderCentres.map((plan) => [plan.orderCentreId, 0]));
+  for (const entry of rotation.fromServiceCentre) {
+    if (entry.acceptedById !== null && counts.has(entry.orderCentreId)) {
+      counts.set(entry.orderCentreId, counts.get(entry.orderCentreId)! + 1);
+    }
   }
   const last = rotation.orderCentres[rotation.orderCentres.length - 1];
-  return last ? last.orderCentreId : null;
+  for (const entry of rotation.fromServiceCentre) {
+    if (entry.acceptedById !== null || !last) continue;
+    const open =
+      rotation.orderCentres.find((plan) => counts.get(plan.orderCentreId)! < plan.acceptPlan) ?? last;
+    entry.orderCentreId = open.orderCentreId;
+    counts.set(open.orderCentreId, counts.get(open.orderCentreId)! + 1);
+  }
 }
 
 export function recordMove(rotation: RotationRecord, asset: AssetRecord, from: LocationRecord) {
@@ -42,10 +51,11 @@ export function recordMove(rotation: RotationRecord, asset: AssetRecord, from: L
     if (rotation.status !== 'PLANNED') {
       throw domainError('ROTATION_LOADING_IS_OVER', 'Погрузка в эту ротацию уже завершена');
     }
+    if (!rotation.orderCentres.length)
+      throw domainError('ROTATION_HAS_NO_ORDER_CENTRES', 'В ротации нет ЦФЗ');
     rotation.fromServiceCentre = rotation.fromServiceCentre.filter((entry) => entry.assetId !== asset.id);
-    const target = targetOrderCentre(rotation);
-    if (!target) throw domainError('ROTATION_HAS_NO_ORDER_CENTRES', 'В ротации нет ЦФЗ');
-    rotation.fromServiceCentre.push({ assetId: asset.id, orderCentreId: target, acceptedById: null });
+    rotation.fromServiceCentre.push({ assetId: asset.id, orderCentreId: '', acceptedById: null });
+    assignTargets(rotation);
   } else if (from.kind === 'ORDER_CENTRE') {
     rotation.fromOrderCentres = rotation.fromOrderCentres.filter((entry) => entry.assetId !== asset.id);
     rotation.fromOrderCentres.push({ assetId: asset.id, orderCentreId: from.id, acceptedById: null });
@@ -93,7 +103,9 @@ export function recordAccept(
   }
   rotation.updatedAt = nowText();
   if (rotation.status === 'WITH_ERRORS' && !hasTravelling(rotation)) finish(ctx, rotation, 'COMPLETED');
-  return [...rotation.fromServiceCentre, ...rotation.fromOrderCentres].some((entry) => entry.assetId === asset.id);
+  return [...rotation.fromServiceCentre, ...rotation.fromOrderCentres].some(
+    (entry) => entry.assetId === asset.id,
+  );
 }
 
 function hasTravelling(rotation: RotationRecord) {

@@ -3,7 +3,7 @@ import { nowText } from '../context';
 import { badInput, domainError } from '../errors';
 import type { OrderCentrePlan, RotationRecord } from '../model';
 import { toConnection } from '../paging';
-import { advanceStage, assertOpen, finish } from '../rotationRules';
+import { advanceStage, assertOpen, assignTargets, finish } from '../rotationRules';
 import { rotationView } from '../views';
 import {
   type Args,
@@ -140,7 +140,10 @@ export const rotationMutations: Record<string, RootResolver> = {
     if (params.plannedStartAt) rotation.plannedStartAt = params.plannedStartAt;
     if (params.carNumber !== undefined) rotation.carNumber = params.carNumber;
     if (params.customCarCompany !== undefined) rotation.customCarCompany = params.customCarCompany;
-    if (plans) rotation.orderCentres = plans;
+    if (plans) {
+      rotation.orderCentres = plans;
+      assignTargets(rotation);
+    }
     rotation.updatedAt = nowText();
     return rotationView(ctx, rotation);
   },
@@ -150,6 +153,7 @@ export const rotationMutations: Record<string, RootResolver> = {
     const rotation = requireRotation(ctx, params.rotationId);
     requirePlanned(rotation);
     rotation.orderCentres = readPlans(ctx, params.orderCentreRotations);
+    assignTargets(rotation);
     rotation.updatedAt = nowText();
     return rotationView(ctx, rotation);
   },
