@@ -3,7 +3,7 @@ import type { NamespaceKeys } from './types';
 // Shared components (shared/components).
 export const sharedComponentsKeys: NamespaceKeys = {
   'shared/components/AccountsModal/index': [],
-  'shared/components/DashboardBottomTabBar/index': [],
+  'shared/components/DashboardBottomTabBar/index': ['Профиль'],
   'shared/components/Empty/index': [
     'Ничего такого не нашлось',
     'Нет локации',

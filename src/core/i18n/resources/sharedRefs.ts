@@ -4,7 +4,7 @@ import type { NamespaceKeys } from './types';
 export const sharedRefsKeys: NamespaceKeys = {
   'shared/refs/declineReasonCodeToName': [],
   'shared/refs/recalculationTypeCauseToName': [],
-  'shared/refs/roleToDashboardLabel': [],
+  'shared/refs/roleToDashboardLabel': ['Мои вело', 'Заявки', 'Ремонты'],
   'shared/refs/roleToName': ['Веломастер', 'Главный механик', 'Директор ЦФЗ', 'Товаровед'],
   'shared/refs/rotationStatusToName': [],
 };

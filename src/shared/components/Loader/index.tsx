@@ -1,4 +1,4 @@
-import { memo, useLayoutEffect, useRef } from 'react';
+import { memo, useLayoutEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
@@ -31,8 +31,8 @@ const crescentShiftY = figmaConverter(-4);
 export const Loader = memo(function Loader() {
   const loading = useLoading();
   const colors = useColors();
-  const opacity = useRef(new Animated.Value(0)).current;
-  const angle = useRef(new Animated.Value(0)).current;
+  const [opacity] = useState(() => new Animated.Value(0));
+  const [angle] = useState(() => new Animated.Value(0));
 
   useLayoutEffect(() => {
     if (!loading) {
