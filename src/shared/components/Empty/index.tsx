@@ -40,7 +40,9 @@ export const Empty = memo(function Empty(props: EmptyProps) {
     <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', padding: sizes.size7 }}>
       {content.icon ? <Icon name={content.icon} size={sizes.size9} color={colors.iconSecondary} /> : null}
       <View style={{ height: sizes.size7 }} />
-      {content.title ? <Text text={content.title} type={typography.header1} color={colors.textPrimary} /> : null}
+      {content.title ? (
+        <Text text={content.title} type={typography.header1} color={colors.textPrimary} />
+      ) : null}
       {content.body ? <Text text={content.body} color={colors.textSecondary} align="center" /> : null}
       <View style={{ height: sizes.size7 }} />
       {/* Balances the icon's height above, so the texts sit in the middle; follows the prop only. */}
