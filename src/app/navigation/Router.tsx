@@ -5,6 +5,11 @@ import { StyleSheet, View } from 'react-native';
 import { useAccessToken, useRefreshToken } from '../../core/store';
 import { useStyleProps } from '../../ui-kit';
 import LoginByEmail from '../../screens/LoginByEmail';
+import { DashboardBottomTabBar } from '../../shared/components/DashboardBottomTabBar';
+import { Loader } from '../../shared/components/Loader';
+import { LoggerModal } from '../../shared/components/LoggerModal';
+import { NoConnectionModal } from '../../shared/components/NoConnectionModal';
+import { VersionUpdateModal } from '../../shared/components/VersionUpdateModal';
 import { SIGNED_IN_ROUTES, type RootStackParamList, type SignedInRouteName } from './routes';
 import { signedInScreens } from './signedInScreens';
 
@@ -53,8 +58,12 @@ export function Router() {
           <Stack.Screen name="LoginByEmail" component={LoginByEmail} />
         )}
       </Stack.Navigator>
-      {/* Global overlays, in this order (a later one above an earlier one): DashboardBottomTabBar,
-          Loader, VersionUpdateModal, NoConnectionModal, LoggerModal. */}
+      {/* Global overlays: a later one stands above an earlier one. */}
+      <DashboardBottomTabBar />
+      <Loader />
+      <VersionUpdateModal />
+      <NoConnectionModal />
+      <LoggerModal />
     </View>
   );
 }
