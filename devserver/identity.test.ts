@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { SEED_CODES, seedId } from './seed';
 import { startDevServer, type DevServer } from './server';
 import { DEFAULT_DEMO_PASSWORD } from './settings';
 import { createTestClient, decodePayload, errorCode, http } from './testing';
@@ -130,5 +131,33 @@ describe('served order centres', () => {
     await client.signIn(username, DEFAULT_DEMO_PASSWORD);
     const served = (await client.run('vyrServedOrderCentres')).data!.vyrServedOrderCentres;
     expect(served.map((centre: any) => centre.title)).toEqual(titles);
+  });
+});
+
+describe('rights', () => {
+  const markMissing = async (username: string) => {
+    await client.signIn(username, DEFAULT_DEMO_PASSWORD);
+    const bike = (await client.run('vyrSearchAssetByCode', { code: SEED_CODES.readyAtServiceCentre })).data!
+      .vyrSearchAssetByCode;
+    return client.run('vyrEditAsset', { assetParams: { id: bike.id, status: 'NOT_FOUND' } });
+  };
+
+  it.each([
+    ['courier', 'FORBIDDEN'],
+    ['devchief', undefined],
+  ])('lets %s change data only with a role of the app', async (username, code) => {
+    expect(errorCode(await markMissing(username))).toBe(code);
+  });
+
+  it("accepts bicycles only onto the user's own location", async () => {
+    await client.signIn('director', DEFAULT_DEMO_PASSWORD);
+    const bike = (await client.run('vyrSearchAssetByCode', { code: SEED_CODES.readyAtServiceCentre })).data!
+      .vyrSearchAssetByCode;
+    const params = {
+      assetId: bike.id,
+      locationId: seedId('location', 'oc-arbat'),
+      locationType: 'ORDER_CENTRE',
+    };
+    expect(errorCode(await client.run('vyrAcceptAsset', { params }))).toBe('FORBIDDEN');
   });
 });

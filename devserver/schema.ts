@@ -4,7 +4,8 @@ import { join } from 'node:path';
 import { buildSchema, type GraphQLSchema } from 'graphql';
 
 import type { Ctx } from './context';
-import { unauthenticated } from './errors';
+import { forbidden, unauthenticated } from './errors';
+import type { UserRecord } from './model';
 import { assetMutations, assetQueries } from './resolvers/assets';
 import { catalogueQueries } from './resolvers/catalogue';
 import type { RootResolver } from './resolvers/common';
@@ -44,6 +45,21 @@ export const rootResolvers: Record<'Query' | 'Mutation', Record<string, RootReso
   },
 };
 
+export const APP_ROLES = [
+  'DARKSTORE_ADMIN',
+  'VYR_GOODS_MANAGER',
+  'VYR_CHIEF_MECHANIC_BICYCLES',
+  'VYR_REPAIRMAN_BICYCLES',
+];
+
+/** The user's roles of this app, with the development suffix taken off. */
+export function appRolesOf(user: UserRecord, devRoleSuffix: string): string[] {
+  const roles = user.roles.map((role) =>
+    devRoleSuffix && role.endsWith(devRoleSuffix) ? role.slice(0, -devRoleSuffix.length) : role,
+  );
+  return [...new Set(roles)].filter((role) => APP_ROLES.includes(role));
+}
+
 /** The app's SDL with the root resolvers; every root field must have one. */
 export function createSchema(sdl = readFileSync(SCHEMA_PATH, 'utf8')): GraphQLSchema {
   const schema = buildSchema(sdl);
@@ -53,8 +69,11 @@ export function createSchema(sdl = readFileSync(SCHEMA_PATH, 'utf8')): GraphQLSc
     for (const field of Object.values(type.getFields())) {
       const resolve = rootResolvers[typeName][field.name];
       if (!resolve) throw new Error(`No resolver for ${typeName}.${field.name}`);
+      // Changes to the fleet's data need one of the app's roles; identity operations do not.
+      const needsRole = typeName === 'Mutation' && field.name.startsWith('vyr');
       field.resolve = (_source, args, ctx: Ctx) => {
         if (!ctx.viewer && !PUBLIC_FIELDS.has(field.name)) throw unauthenticated();
+        if (needsRole && !appRolesOf(ctx.viewer!, ctx.settings.devRoleSuffix).length) throw forbidden();
         return resolve(args, ctx);
       };
     }

@@ -1,5 +1,5 @@
 import { nowText, type Ctx } from '../context';
-import { domainError, badInput } from '../errors';
+import { badInput, domainError, forbidden } from '../errors';
 import type { AssetRecord } from '../model';
 import { toConnection } from '../paging';
 import { recordAccept, recordMove } from '../rotationRules';
@@ -111,6 +111,8 @@ export const assetMutations: Record<string, RootResolver> = {
   vyrAcceptAsset: ({ params }, ctx) => {
     const asset = requireAsset(ctx, params.assetId);
     const location = requireLocation(ctx, params.locationId);
+    if (location.id !== ctx.viewer?.locationId)
+      throw forbidden('Принять можно только на баланс своей локации');
     if (params.locationType && params.locationType !== location.kind) {
       throw badInput('Тип локации не совпадает с локацией');
     }
