@@ -1,4 +1,4 @@
-import { memo, useMemo } from 'react';
+import { memo, useMemo, type ReactNode } from 'react';
 import { Text as RNText, type TextStyle } from 'react-native';
 
 import { useColors } from '../theme/hooks';
@@ -18,6 +18,10 @@ export type TextProps = {
   isStrike?: boolean;
   /** The user may select and copy the text. */
   selectable?: boolean;
+  /** Makes the text (or a part nested in another Text) a link. */
+  onPress?: () => void;
+  /** Parts drawn after `text` within the same paragraph, usually nested Text elements. */
+  children?: ReactNode;
   testID?: string;
 };
 
@@ -29,6 +33,8 @@ export const Text = memo(function Text({
   maxLines = 0,
   isStrike = false,
   selectable = false,
+  onPress,
+  children,
   testID,
 }: TextProps) {
   const colors = useColors();
@@ -49,9 +55,11 @@ export const Text = memo(function Text({
       numberOfLines={maxLines > 0 ? maxLines : undefined}
       allowFontScaling={false}
       selectable={selectable}
+      onPress={onPress}
       testID={testID}
     >
       {text ?? ''}
+      {children}
     </RNText>
   );
 });
