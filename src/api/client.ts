@@ -21,10 +21,14 @@ function getDeveloperToolsExchange(): Exchange {
   return (require('@urql/devtools') as typeof import('@urql/devtools')).devtoolsExchange;
 }
 
+// The client refuses an empty address. Without a configured endpoint every request fails at once,
+// like a lost network, and waits for the user's retry instead of stopping the app at start.
+const UNSET_ENDPOINT = 'http://127.0.0.1:0/graphql';
+
 /** A client over the whole request pipeline; the endpoint is read from the configuration now. */
 export function createGraphqlClient(): Client {
   return new Client({
-    url: config.GRAPHQL_API_URL ?? '',
+    url: config.GRAPHQL_API_URL || UNSET_ENDPOINT,
     fetchOptions: { mode: 'cors' },
     requestPolicy: 'cache-and-network',
     preferGetMethod: false,

@@ -1,0 +1,436 @@
+/** @jest-environment node */
+import { Client, stringifyVariables, type Exchange, type Operation, type OperationResult } from '@urql/core';
+import { cacheExchange } from '@urql/exchange-graphcache';
+import { parse, type DocumentNode } from 'graphql';
+import { filter, map, pipe } from 'wonka';
+
+import { useRefreshToken } from '../core/store';
+import {
+  appCacheExchange,
+  buildCacheKeys,
+  cacheConfig,
+  cacheKeys,
+  mutationCacheRules,
+  resetCache,
+  updateFields,
+  withCacheReset,
+} from './cache';
+import { getOperationName } from './auth';
+import { collect, resetSession, settle, signIn, startTestBackend, type TestBackend } from './clientTestBackend';
+import { vyrAssets } from './operations';
+import { serverSchema, serverTypeFields, type SchemaTypeRef } from './serverSchema';
+
+// The backend cannot be made to repeat a record across pages or to answer every mutation, so these
+// cases run the cache over a step that answers from the test's own table.
+type Answer = (operation: Operation) => Record<string, unknown> | null;
+
+function tableExchange(answer: Answer): Exchange {
+  return () => (operations$) =>
+    pipe(
+      operations$,
+      filter((operation) => operation.kind !== 'teardown'),
+      map((operation): OperationResult => ({ operation, data: answer(operation), stale: false, hasNext: false })),
+    );
+}
+
+function makeTableClient(answer: Answer, cache: Exchange = appCacheExchange) {
+  return new Client({ url: 'http://table.invalid/graphql', exchanges: [cache, tableExchange(answer)] });
+}
+
+const readCached = (client: Client, document: DocumentNode, variables: Record<string, unknown> = {}) =>
+  client.readQuery(document, variables, { requestPolicy: 'cache-only' })?.data ?? null;
+
+describe('key rules', () => {
+  it('embeds types without an identity, lays the explicit rules over them and keys the rest by id', () => {
+    const keys = buildCacheKeys({
+      Query: { vyrAssets: 'vyrAssets' },
+      VyrLocation: {},
+      VyrAsset: { id: 'id', code: 'code' },
+      VyrAssetsConnection: { edges: 'edges', totalCount: 'totalCount' },
+      VyrAssetEdge: { cursor: 'cursor', node: 'node' },
+      PageInfo: { endCursor: 'endCursor', hasNextPage: 'hasNextPage' },
+      VyrRotationStatus: { code: 'code', name: 'name' },
+      VyrAssetStatus: { code: 'code', name: 'name', explain: 'explain' },
+    });
+    expect(Object.keys(keys).sort()).toEqual(
+      [
+        'VyrRotationStatus',
+        'VyrAssetStatus',
+        'VyrEquipmentCheck',
+        'VyrMissingSpareType',
+        'VyrRepairRequestStatus',
+        'VyrRepairWorkSpare',
+        'VyrRepairWorkStatus',
+        'DarkstoreAddrCity',
+        'DarkstoreAddrState',
+        'GeocodingResult',
+        'JobStatus',
+      ].sort(),
+    );
+    expect(keys.VyrRotationStatus({ __typename: 'VyrRotationStatus', code: 'PLANNED' })).toBeNull();
+  });
+
+  it.each([
+    ['VyrAssetStatus', { code: 'READY_TO_WORK' }, 'READY_TO_WORK'],
+    ['VyrEquipmentCheck', { assetId: 'a1' }, 'a1'],
+    ['VyrRepairRequestStatus', { code: 'OPEN' }, 'OPEN'],
+    ['VyrRepairWorkStatus', { code: 'DONE' }, 'DONE'],
+    ['DarkstoreAddrCity', { countryName: 'Россия', name: 'Москва' }, 'Россия/Москва'],
+    ['DarkstoreAddrState', { countryName: 'Россия', name: 'МО' }, 'Россия/МО'],
+    ['GeocodingResult', { address: 'Тверская, 1' }, 'Тверская, 1'],
+    ['JobStatus', { status: 'DONE' }, 'DONE'],
+    // Values that would give every such record one key give none.
+    ['VyrEquipmentCheck', {}, null],
+    ['VyrRepairWorkSpare', { spare: { id: 's1' } }, null],
+    ['VyrMissingSpareType', { spareType: { id: 't1' } }, null],
+    ['DarkstoreAddrCity', { name: 'Москва' }, null],
+    ['VyrAssetStatus', { code: '' }, null],
+  ])('%s of %j is keyed %p', (typename, fields, key) => {
+    expect(cacheKeys[typename]({ __typename: typename, ...fields })).toBe(key);
+  });
+
+  it('stores the server types without an identity inside their holder', () => {
+    for (const typename of ['VyrRotationStatus', 'VyrRotationTotal', 'VyrOrderCentreWrapper', 'VyrConfig']) {
+      expect(cacheKeys[typename]?.({ __typename: typename })).toBeNull();
+    }
+    for (const typename of ['VyrAsset', 'VyrRotation', 'VyrAssetsConnection', 'VyrAssetEdge', 'PageInfo']) {
+      expect(cacheKeys).not.toHaveProperty(typename);
+    }
+  });
+});
+
+const assetPages = parse(`
+  query vyrAssets($first: Int!, $after: String, $searchQuery: String) {
+    vyrAssets(first: $first, after: $after, searchQuery: $searchQuery) {
+      __typename
+      totalCount
+      edges { __typename cursor node { __typename id } }
+      pageInfo { __typename endCursor hasNextPage hasPreviousPage startCursor }
+    }
+  }
+`);
+
+type PageWrite = {
+  variables: Record<string, unknown>;
+  ids: string[];
+  endCursor?: string | null;
+  hasNextPage?: boolean | null;
+};
+
+const makePage = ({ ids, endCursor, hasNextPage }: PageWrite) => ({
+  __typename: 'VyrAssetsConnection',
+  totalCount: ids.length,
+  edges: ids.map((id) => ({ __typename: 'VyrAssetEdge', cursor: `c-${id}`, node: { __typename: 'VyrAsset', id } })),
+  pageInfo: {
+    __typename: 'PageInfo',
+    endCursor: endCursor === undefined ? `c-${ids[ids.length - 1]}` : endCursor,
+    hasNextPage: hasNextPage === undefined ? true : hasNextPage,
+    hasPreviousPage: false,
+    startCursor: null,
+  },
+});
+
+describe('paged lists', () => {
+  it.each<{ name: string; writes: PageWrite[]; read: Record<string, unknown>; ids: string[]; pageInfo?: object }>([
+    {
+      name: 'a next page follows the first, each record once, with the last page info',
+      writes: [
+        { variables: { first: 2 }, ids: ['a1', 'a2'] },
+        { variables: { first: 2, after: 'c-a2' }, ids: ['a2', 'a3'], hasNextPage: false },
+      ],
+      read: { first: 2 },
+      ids: ['a1', 'a2', 'a3'],
+      pageInfo: { endCursor: 'c-a3', hasNextPage: false },
+    },
+    {
+      name: 'loading the first page again drops the later pages',
+      writes: [
+        { variables: { first: 2 }, ids: ['a1', 'a2'] },
+        { variables: { first: 2, after: 'c-a2' }, ids: ['a3', 'a4'] },
+        { variables: { first: 2 }, ids: ['a5', 'a1'] },
+      ],
+      read: { first: 2 },
+      ids: ['a5', 'a1'],
+      pageInfo: { endCursor: 'c-a1', hasNextPage: true },
+    },
+    {
+      name: 'another search keeps its own pages',
+      writes: [
+        { variables: { first: 2, searchQuery: 'x' }, ids: ['a1', 'a2'] },
+        { variables: { first: 2, searchQuery: 'x', after: 'c-a2' }, ids: ['a3'] },
+        { variables: { first: 2, searchQuery: 'y' }, ids: ['b1', 'b2'] },
+        { variables: { first: 2, searchQuery: 'y', after: 'c-b2' }, ids: ['b3'] },
+        { variables: { first: 2, searchQuery: 'y' }, ids: ['b1', 'b2'] },
+      ],
+      read: { first: 2, searchQuery: 'x' },
+      ids: ['a1', 'a2', 'a3'],
+    },
+    {
+      name: 'a later page loaded with another page size merges and survives a first-page reload',
+      writes: [
+        { variables: { first: 2 }, ids: ['a1', 'a2'] },
+        { variables: { first: 5, after: 'c-a2' }, ids: ['a3'] },
+        { variables: { first: 2 }, ids: ['a1', 'a2'] },
+      ],
+      read: { first: 2 },
+      ids: ['a1', 'a2', 'a3'],
+    },
+    {
+      name: 'an empty later page adds nothing and keeps the page info',
+      writes: [
+        { variables: { first: 2 }, ids: ['a1', 'a2'] },
+        { variables: { first: 2, after: 'c-a2' }, ids: [], endCursor: null, hasNextPage: false },
+      ],
+      read: { first: 2 },
+      ids: ['a1', 'a2'],
+      pageInfo: { endCursor: 'c-a2', hasNextPage: true },
+    },
+    {
+      name: 'a page without cursors takes them from its edges; without a flag there is no next page',
+      writes: [{ variables: { first: 2 }, ids: ['a1', 'a2'], endCursor: null, hasNextPage: null }],
+      read: { first: 2 },
+      ids: ['a1', 'a2'],
+      pageInfo: { endCursor: 'c-a2', hasNextPage: false, startCursor: 'c-a1' },
+    },
+    {
+      name: 'a page with an end cursor and no flag has a next page',
+      writes: [{ variables: { first: 2 }, ids: ['a1', 'a2'], endCursor: 'end', hasNextPage: null }],
+      read: { first: 2 },
+      ids: ['a1', 'a2'],
+      pageInfo: { endCursor: 'end', hasNextPage: true },
+    },
+  ])('$name', async ({ writes, read, ids, pageInfo }) => {
+    const pages = new Map<string, PageWrite>();
+    const client = makeTableClient((operation) => {
+      const page = pages.get(stringifyVariables(operation.variables));
+      return page ? { vyrAssets: makePage(page) } : null;
+    });
+    for (const write of writes) {
+      pages.set(stringifyVariables(write.variables), write);
+      await client.query(assetPages, write.variables, { requestPolicy: 'network-only' }).toPromise();
+    }
+
+    const list = (readCached(client, assetPages, read) as { vyrAssets: ReturnType<typeof makePage> }).vyrAssets;
+
+    expect(list.edges.map((edge) => edge.node.id)).toEqual(ids);
+    if (pageInfo) expect(list.pageInfo).toMatchObject(pageInfo);
+  });
+
+  it('rewrites cached pages: takes a record out of each page and keeps the total count in step', async () => {
+    const pages: Record<string, ReturnType<typeof makePage>> = {
+      [stringifyVariables({ first: 2 })]: { ...makePage({ variables: {}, ids: ['a1', 'a2'] }), totalCount: 3 },
+      [stringifyVariables({ first: 2, after: 'c-a2' })]: { ...makePage({ variables: {}, ids: ['a3'] }), totalCount: 3 },
+    };
+    const rewrite = { id: 'a3', edgeUpdater: undefined as undefined | ((edges: unknown[]) => unknown[]) };
+    const cache = withCacheReset(() =>
+      cacheExchange({
+        ...cacheConfig,
+        updates: {
+          ...cacheConfig.updates,
+          Mutation: {
+            ...cacheConfig.updates?.Mutation,
+            // Stands for a screen's own updater.
+            vyrCreateRotation: (_result, _args, cacheStore) =>
+              updateFields({ cache: cacheStore, query: assetPages, id: rewrite.id, edgeUpdater: rewrite.edgeUpdater }),
+          },
+        },
+      }),
+    );
+    const client = makeTableClient(
+      (operation) =>
+        operation.kind === 'mutation'
+          ? { vyrCreateRotation: null }
+          : { vyrAssets: pages[stringifyVariables(operation.variables)] },
+      cache,
+    );
+    await client.query(assetPages, { first: 2 }, { requestPolicy: 'network-only' }).toPromise();
+    await client.query(assetPages, { first: 2, after: 'c-a2' }, { requestPolicy: 'network-only' }).toPromise();
+    const created = { __typename: 'VyrAssetEdge', cursor: 'c-new', node: { __typename: 'VyrAsset', id: 'new' } };
+    rewrite.edgeUpdater = (edges) => [created, ...edges];
+
+    await client.mutation(parse('mutation vyrCreateRotation { vyrCreateRotation { __typename id } }'), {}).toPromise();
+
+    type Page = { vyrAssets: ReturnType<typeof makePage> };
+    const first = (readCached(client, assetPages, { first: 2, after: null }) as Page).vyrAssets;
+    // The first page gained one edge and lost none: its count stays. The later page only lost a3.
+    expect(first.edges.map((edge) => edge.node.id)).toEqual(['new', 'a1', 'a2']);
+    expect(first.totalCount).toBe(3);
+    const later = (readCached(client, assetPages, { first: 2, after: 'c-a2' }) as Page).vyrAssets;
+    expect(later.totalCount).toBe(2);
+  });
+});
+
+// Return types as the server's schema names them, for answers that the cache accepts.
+const schemaTypes = new Map(serverSchema.__schema.types.map((type) => [type.name, type]));
+function namedType(ref: SchemaTypeRef): string {
+  return ref.kind === 'NON_NULL' || ref.kind === 'LIST' ? namedType(ref.ofType) : ref.name;
+}
+function returnType(parent: string, field: string): string {
+  const type = schemaTypes.get(parent);
+  const found = type && 'fields' in type ? type.fields.find((candidate) => candidate.name === field) : undefined;
+  if (!found) throw new Error(`${parent}.${field} is not in the schema`);
+  return namedType(found.type);
+}
+const hasId = (typename: string) => Object.prototype.hasOwnProperty.call(serverTypeFields[typename] ?? {}, 'id');
+
+// One small query per root field; paged fields answer with an empty page.
+const probes = {
+  vyrAssets: '(first: 2)',
+  vyrAssetsAcceptedFromOrderCentre: '(rotationId: "r1", first: 2)',
+  vyrAssetsAcceptedFromServiceCentre: '(rotationId: "r1", first: 2)',
+  vyrRepairRequests: '(first: 2)',
+  vyrRotations: '(first: 2)',
+  vyrServiceCentre: '(id: "sc1")',
+  vyrRotation: '(id: "r1")',
+  vyrRotationCounters: '',
+  vyrAsset: '(id: "a1")',
+  vyrBreakages: '',
+} as const;
+type ProbeField = keyof typeof probes;
+const pagedProbes = new Set<ProbeField>([
+  'vyrAssets',
+  'vyrAssetsAcceptedFromOrderCentre',
+  'vyrAssetsAcceptedFromServiceCentre',
+  'vyrRepairRequests',
+  'vyrRotations',
+]);
+
+function probeDocument(field: ProbeField) {
+  const typename = returnType('Query', field);
+  const selection = pagedProbes.has(field) ? 'totalCount edges { __typename cursor }' : hasId(typename) ? 'id' : '';
+  return parse(`query ${field}Probe { ${field}${probes[field]} { __typename ${selection} } }`);
+}
+
+function probeAnswer(field: ProbeField) {
+  const typename = returnType('Query', field);
+  if (pagedProbes.has(field)) return { __typename: typename, totalCount: 0, edges: [] };
+  const record = { __typename: typename, ...(hasId(typename) ? { id: field === 'vyrAsset' ? 'a1' : `${field}-1` } : {}) };
+  return field === 'vyrBreakages' ? [{ ...record, id: 'b1' }] : record;
+}
+
+const probeDocuments = Object.fromEntries(
+  (Object.keys(probes) as ProbeField[]).map((field) => [field, probeDocument(field)]),
+) as Record<ProbeField, DocumentNode>;
+
+const mutationFields = [
+  ...Object.keys(mutationCacheRules),
+  'vyrCreateEquipmentCheck',
+  'vyrCreateRotation',
+  'vyrEditRotationOrderCentres',
+  'vyrGenerateAssetUploadLink',
+  'vyrGenerateAssetDownloadLink',
+  'vyrGenerateUploadLink',
+  'vyrGenerateDownloadLink',
+  'idmGetTokenByPassword',
+  'idmGetTokenByRefresh',
+  'idmGetTokenByOtp',
+  'idmGetConfirmationCode',
+  'idmDeleteTokenByAccessId',
+];
+
+const dropped: Record<string, ProbeField[]> = {
+  vyrAcceptAsset: [
+    'vyrAssets',
+    'vyrServiceCentre',
+    'vyrRotation',
+    'vyrAssetsAcceptedFromOrderCentre',
+    'vyrAssetsAcceptedFromServiceCentre',
+    'vyrRotations',
+    'vyrRotationCounters',
+  ],
+  vyrEditAsset: ['vyrAssets'],
+  vyrCreateAsset: ['vyrAssets'],
+  vyrCancelRepairRequest: ['vyrAssets', 'vyrServiceCentre', 'vyrRepairRequests'],
+  vyrSoftDeleteRotation: ['vyrRotations'],
+  vyrEditRotation: ['vyrRotations'],
+  vyrCompleteRotationWithErrors: ['vyrRotations', 'vyrRotationCounters'],
+};
+dropped.vyrMoveAsset = dropped.vyrAcceptAsset;
+for (const field of ['vyrCreateRepairRequest', 'vyrEditRepairRequest', 'vyrRecalculateAssets', 'vyrCreateRepairWork']) {
+  dropped[field] = dropped.vyrCancelRepairRequest;
+}
+dropped.vyrUpdateRotationProgress = dropped.vyrCompleteRotationWithErrors;
+
+describe('mutation rules', () => {
+  it('covers the 25 mutations of the app', () => {
+    expect(new Set(mutationFields).size).toBe(25);
+    expect(Object.keys(mutationCacheRules)).toHaveLength(13);
+  });
+
+  // Each mutation answers with a record new to the cache, which must not drop the cached records of its type.
+  it.each(mutationFields)('%s drops exactly the queries its rule names', async (mutationField) => {
+    const typename = returnType('Mutation', mutationField);
+    const isScalar = schemaTypes.get(typename) === undefined;
+    const answer = isScalar ? true : { __typename: typename, ...(hasId(typename) ? { id: 'new-record' } : {}) };
+    const mutation = parse(
+      `mutation ${mutationField}Probe { ${mutationField}${isScalar ? '' : ` { __typename ${hasId(typename) ? 'id' : ''} }`} }`,
+    );
+    const fields = Object.keys(probes) as ProbeField[];
+    const client = makeTableClient((operation) => {
+      if (operation.kind === 'mutation') return { [mutationField]: answer };
+      const field = fields.find((candidate) => getOperationName(operation) === `${candidate}Probe`);
+      return field ? { [field]: probeAnswer(field) } : null;
+    });
+    for (const field of fields) {
+      await client.query(probeDocuments[field], {}, { requestPolicy: 'network-only' }).toPromise();
+      expect(readCached(client, probeDocuments[field])).not.toBeNull();
+    }
+
+    await client.mutation(mutation, {}).toPromise();
+
+    const gone = fields.filter((field) => !(readCached(client, probeDocuments[field]) as Record<string, unknown>)?.[field]);
+    expect(gone.sort()).toEqual([...(dropped[mutationField] ?? [])].sort());
+  });
+});
+
+describe('reset', () => {
+  it('empties the cache when the user signs out', async () => {
+    jest.requireActual<typeof import('./client')>('./client');
+    const client = makeTableClient(() => ({ vyrRotation: probeAnswer('vyrRotation') }));
+    useRefreshToken.set('refresh-token');
+    await client.query(probeDocuments.vyrRotation, {}, { requestPolicy: 'network-only' }).toPromise();
+    expect(readCached(client, probeDocuments.vyrRotation)).not.toBeNull();
+
+    useRefreshToken.set(null);
+
+    expect(readCached(client, probeDocuments.vyrRotation)).toBeNull();
+    resetCache();
+  });
+});
+
+describe('paging over the backend', () => {
+  let backend: TestBackend;
+  let createGraphqlClient: () => Client;
+
+  beforeAll(async () => {
+    backend = await startTestBackend();
+    ({ createGraphqlClient } = jest.requireActual<typeof import('./client')>('./client'));
+  });
+  afterAll(() => backend.close());
+
+  it('merges a next page into the shown list and shrinks it back when the first page is loaded again', async () => {
+    resetSession();
+    await backend.reset();
+    const client = createGraphqlClient();
+    await signIn(client);
+    type Assets = { vyrAssets: { edges: { node: { id: string } }[]; pageInfo: { endCursor: string } } };
+    const variables = { first: 2 };
+    const list = collect<Assets>(client, vyrAssets, variables, { requestPolicy: 'cache-and-network' });
+    const firstPage = await list.next();
+    const firstIds = firstPage.data!.vyrAssets.edges.map((edge) => edge.node.id);
+    expect(firstIds).toHaveLength(2);
+
+    await client
+      .query(vyrAssets, { ...variables, after: firstPage.data!.vyrAssets.pageInfo.endCursor }, { requestPolicy: 'network-only' })
+      .toPromise();
+    await settle(20);
+    const merged = list.results.at(-1)!.data!.vyrAssets.edges.map((edge) => edge.node.id);
+    expect(merged.slice(0, 2)).toEqual(firstIds);
+    expect(merged).toHaveLength(4);
+
+    await client.query(vyrAssets, variables, { requestPolicy: 'network-only' }).toPromise();
+    await settle(20);
+    expect(list.results.at(-1)!.data!.vyrAssets.edges.map((edge) => edge.node.id)).toEqual(firstIds);
+    list.stop();
+  });
+});
