@@ -16,6 +16,7 @@ import {
   withCacheReset,
 } from './cache';
 import { getOperationName } from './auth';
+import type { CachedEdge } from './cachePagination';
 import { collect, resetSession, settle, signIn, startTestBackend, type TestBackend } from './clientTestBackend';
 import { vyrAssets } from './operations';
 import { serverSchema, serverTypeFields, type SchemaTypeRef } from './serverSchema';
@@ -221,7 +222,7 @@ describe('paged lists', () => {
       [stringifyVariables({ first: 2 })]: { ...makePage({ variables: {}, ids: ['a1', 'a2'] }), totalCount: 3 },
       [stringifyVariables({ first: 2, after: 'c-a2' })]: { ...makePage({ variables: {}, ids: ['a3'] }), totalCount: 3 },
     };
-    const rewrite = { id: 'a3', edgeUpdater: undefined as undefined | ((edges: unknown[]) => unknown[]) };
+    const rewrite = { id: 'a3', edgeUpdater: undefined as undefined | ((edges: CachedEdge[]) => CachedEdge[]) };
     const cache = withCacheReset(() =>
       cacheExchange({
         ...cacheConfig,

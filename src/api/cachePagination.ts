@@ -151,7 +151,7 @@ export function getDocumentFieldName(document: DocumentNode): string {
   return definition?.kind === Kind.OPERATION_DEFINITION ? (definition.name?.value ?? '') : '';
 }
 
-type Edge = { node?: { id?: unknown } | null; [field: string]: unknown } | null;
+export type CachedEdge = { node?: { id?: unknown } | null; [field: string]: unknown } | null;
 type QueryData = Record<string, unknown>;
 
 export type UpdateFieldsOptions = {
@@ -161,7 +161,7 @@ export type UpdateFieldsOptions = {
   id?: string;
   predicate?: (args: Variables) => boolean;
   /** Changes the first pages' edges after the removal. */
-  edgeUpdater?: (edges: Edge[]) => Edge[];
+  edgeUpdater?: (edges: CachedEdge[]) => CachedEdge[];
   /** Changes each rewritten result last. */
   updater?: (data: QueryData) => QueryData;
 };
@@ -187,7 +187,7 @@ export function updateFields({ cache, query, id, predicate, edgeUpdater, updater
         if (value === null || typeof value !== 'object' || !Array.isArray(value.edges)) {
           return (updater ? updater(current) : current) as Data;
         }
-        const remaining = (value.edges as Edge[]).filter((edge) => edge?.node?.id !== id);
+        const remaining = (value.edges as CachedEdge[]).filter((edge) => edge?.node?.id !== id);
         const edges = edgeUpdater && !hasValue(args.after) ? edgeUpdater(remaining) : remaining;
         const next: Record<string, unknown> = { ...value, edges };
         if (typeof value.totalCount === 'number') {
