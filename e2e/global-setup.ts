@@ -8,7 +8,7 @@ import { E2E_BACKEND_PORT, E2E_GRAPHQL_URL, E2E_WEB_DIR, E2E_WEB_PORT } from './
 // did, E2E_SKIP_BUILD=1), starts the backend with its test controls and serves the build.
 export default async function globalSetup() {
   // Loaded at run time: the test runner would otherwise compile these ES modules as CommonJS.
-  const { exportWeb, hasDevServer, startDevServer } = await import('../scripts/lib.mjs');
+  const { exportE2EWeb, hasDevServer, startDevServer } = await import('../scripts/lib.mjs');
   const { serveWeb } = await import('../scripts/serve-web.mjs');
   let backend: ChildProcess | undefined;
   if (hasDevServer()) {
@@ -18,7 +18,7 @@ export default async function globalSetup() {
     });
   }
   if (!process.env.E2E_SKIP_BUILD || !existsSync(`${E2E_WEB_DIR}/index.html`)) {
-    if (exportWeb(E2E_WEB_DIR, { GRAPHQL_API_URL: E2E_GRAPHQL_URL }) !== 0) {
+    if (exportE2EWeb(E2E_WEB_DIR, E2E_GRAPHQL_URL) !== 0) {
       backend?.kill();
       throw new Error('web export failed');
     }

@@ -7,3 +7,4 @@ export function hasDevServer(): boolean;
 export function startDevServer(env: Record<string, string>): Promise<ChildProcess>;
 export function exportWeb(outputDir: string, env: Record<string, string>): number;
 export function readJson(path: string): unknown;
+export function exportE2EWeb(outputDir: string, graphqlUrl: string): number;

@@ -55,3 +55,8 @@ export function exportWeb(outputDir, env) {
 export function readJson(path) {
   return JSON.parse(readFileSync(path, 'utf8'));
 }
+
+/** The build the browser tests run: against the test backend, as a DEV build that knows the development role suffix. */
+export function exportE2EWeb(outputDir, graphqlUrl) {
+  return exportWeb(outputDir, { GRAPHQL_API_URL: graphqlUrl, ENV: 'DEV', DEV_ROLE_SUFFIX: '_DEV' });
+}

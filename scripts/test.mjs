@@ -4,7 +4,7 @@ import { existsSync, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { ensurePackages, exportWeb, readJson, run } from './lib.mjs';
+import { ensurePackages, exportE2EWeb, readJson, run } from './lib.mjs';
 
 const E2E_GRAPHQL_URL = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 4110}/graphql`;
 const reports = mkdtempSync(join(tmpdir(), 'vyr-test-'));
@@ -50,7 +50,7 @@ const stages = [
       return status;
     },
   ],
-  ['web export', () => exportWeb('dist/web-e2e', { GRAPHQL_API_URL: E2E_GRAPHQL_URL })],
+  ['web export', () => exportE2EWeb('dist/web-e2e', E2E_GRAPHQL_URL)],
   [
     'android export',
     () => run('npx', ['expo', 'export', '--platform', 'android', '--output-dir', 'dist/android'], {
