@@ -17,7 +17,13 @@ if (hasDevServer()) {
   console.log('The stand-in backend is not part of this checkout yet: serving the app without it.');
 }
 
-if (exportWeb('dist/web', { GRAPHQL_API_URL: graphqlUrl, ENV: process.env.ENV ?? 'DEV', DEV_ROLE_SUFFIX: process.env.DEV_ROLE_SUFFIX ?? '_DEV' }) !== 0) {
+if (
+  exportWeb('dist/web', {
+    GRAPHQL_API_URL: graphqlUrl,
+    ENV: process.env.ENV ?? 'DEV',
+    DEV_ROLE_SUFFIX: process.env.DEV_ROLE_SUFFIX ?? '_DEV',
+  }) !== 0
+) {
   backend?.kill();
   process.exit(1);
 }

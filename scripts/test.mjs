@@ -53,9 +53,10 @@ const stages = [
   ['web export', () => exportE2EWeb('dist/web-e2e', E2E_GRAPHQL_URL)],
   [
     'android export',
-    () => run('npx', ['expo', 'export', '--platform', 'android', '--output-dir', 'dist/android'], {
-      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
-    }),
+    () =>
+      run('npx', ['expo', 'export', '--platform', 'android', '--output-dir', 'dist/android'], {
+        env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
+      }),
   ],
   [
     'browser tests',
