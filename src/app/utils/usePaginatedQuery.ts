@@ -1,0 +1,81 @@
+import { useCallback, useRef, useState } from 'react';
+import { useClient, useQuery, type AnyVariables, type UseQueryArgs, type UseQueryState } from 'urql';
+
+export type PaginationControls = {
+  /** True while the first load or a pull-to-refresh runs. */
+  refreshing: boolean;
+  onRefresh: () => void;
+  onEndReached: () => void;
+};
+
+type PageInfoLike = { endCursor?: string | null; hasNextPage?: boolean | null };
+
+/** The paged list of a result: its first field other than __typename. */
+function getPagedField(data: unknown): unknown {
+  if (data === null || typeof data !== 'object') return undefined;
+  const name = Object.keys(data).find((key) => key !== '__typename');
+  return name === undefined ? undefined : (data as Record<string, unknown>)[name];
+}
+
+function getPageInfo(field: unknown): PageInfoLike {
+  if (field !== null && typeof field === 'object' && 'pageInfo' in field) {
+    const pageInfo = (field as { pageInfo?: PageInfoLike | null }).pageInfo;
+    if (pageInfo) return pageInfo;
+  }
+  return { endCursor: null, hasNextPage: false };
+}
+
+/**
+ * Runs a cursor-paged list query and offers the next page and a pull-to-refresh. Both requests are one-shot
+ * and go through the cache, which merges a next page into the list and drops later pages when the first
+ * page comes again; only the list's own query stays active, so dropped pages are not asked for again.
+ */
+export function usePaginatedQuery<Data = unknown, Variables extends AnyVariables = AnyVariables>(
+  args: UseQueryArgs<Variables, Data>,
+): [UseQueryState<Data, Variables>, PaginationControls] {
+  const client = useClient();
+  const [result] = useQuery<Data, Variables>(args);
+  const latest = useRef({ args, result, client });
+  latest.current = { args, result, client };
+
+  const pageInFlight = useRef(false);
+  // The first load counts as a refresh.
+  const refreshingFlag = useRef(result.fetching);
+  const [, redraw] = useState(0);
+  if (!result.fetching && !result.stale) refreshingFlag.current = false;
+
+  const onEndReached = useCallback(() => {
+    const { args: current, result: shown, client: owner } = latest.current;
+    if (pageInFlight.current || current.pause) return;
+    const field = getPagedField(shown.data);
+    if (field === undefined || field === null) return;
+    const { endCursor, hasNextPage } = getPageInfo(field);
+    if (hasNextPage !== true || !endCursor) return;
+    pageInFlight.current = true;
+    const release = () => {
+      pageInFlight.current = false;
+    };
+    owner
+      .query(current.query, { ...current.variables, after: endCursor } as Variables, {
+        ...current.context,
+        requestPolicy: 'network-only',
+      })
+      .toPromise()
+      .then(release, release);
+  }, []);
+
+  const onRefresh = useCallback(() => {
+    const { args: current, client: owner } = latest.current;
+    if (refreshingFlag.current || current.pause) return;
+    refreshingFlag.current = true;
+    redraw((count) => count + 1);
+    void owner
+      .query(current.query, current.variables as Variables, {
+        ...current.context,
+        requestPolicy: 'network-only',
+      })
+      .toPromise();
+  }, []);
+
+  return [result, { refreshing: refreshingFlag.current, onRefresh, onEndReached }];
+}
