@@ -86,12 +86,11 @@ export function getErrorText(error: CombinedError): string {
 }
 
 /**
- * Logs the text and shows it as an error toast from a zero-delay timer, replacing a pending one:
- * the caller's result handler runs first and may cancel it.
+ * Shows the text as an error toast from a zero-delay timer, replacing a pending one: the caller's
+ * result handler runs first and may cancel it with `preventGlobalErrorMessage`.
  */
 export function scheduleErrorToast(text: string) {
   preventGlobalErrorMessage();
-  addLoggerData(text);
   errorTimeoutIdRef.current = setTimeout(() => {
     errorTimeoutIdRef.current = -1;
     showToast({ type: 'error', text });
@@ -117,7 +116,10 @@ export function onError(error: CombinedError, _operation: Operation): CombinedEr
   if (isHeldFailure(error)) return error;
   if (getStatus(error) === PAYLOAD_TOO_LARGE) return undefined;
   const text = getErrorText(error);
-  if (text) scheduleErrorToast(text);
+  if (!text) return undefined;
+  preventGlobalErrorMessage();
+  addLoggerData(text);
+  scheduleErrorToast(text);
   return undefined;
 }
 
