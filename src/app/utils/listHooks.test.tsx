@@ -24,9 +24,12 @@ describe('useQueryNodes', () => {
 
   it('keeps its list while the edges list is the same and makes a new one when it changes', () => {
     const edges = [{ node: { id: 'a' } }];
-    const { result, rerender } = renderHook(({ connection }) => useQueryNodes(connection), {
-      initialProps: { connection: { edges } as ConnectionLike<{ id: string }> },
-    });
+    const { result, rerender } = renderHook(
+      ({ connection }: { connection: ConnectionLike<{ id: string }> }) => useQueryNodes(connection),
+      {
+        initialProps: { connection: { edges } as ConnectionLike<{ id: string }> },
+      },
+    );
     const first = result.current;
     rerender({ connection: { edges } });
     expect(result.current).toBe(first);
@@ -51,7 +54,7 @@ describe('useInitialLoading', () => {
       [true, true],
     ],
   ])('given %j returns %j', (fetching, expected) => {
-    const { result, rerender } = renderHook(({ value }) => useInitialLoading(value), {
+    const { result, rerender } = renderHook(({ value }: { value: boolean }) => useInitialLoading(value), {
       initialProps: { value: fetching[0] },
     });
     const seen = [result.current];

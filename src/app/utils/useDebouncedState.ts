@@ -8,14 +8,15 @@ export function useDebouncedState<T>(initial: T, delay: number) {
   const [value, setValue] = useState(initial);
   const [debounced, setDebounced] = useState(initial);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const delayRef = useRef(delay);
-  delayRef.current = delay;
 
-  const setDebouncedValue = useCallback((next: T) => {
-    clearTimeout(timer.current);
-    setValue(next);
-    timer.current = setTimeout(() => setDebounced(next), delayRef.current);
-  }, []);
+  const setDebouncedValue = useCallback(
+    (next: T) => {
+      clearTimeout(timer.current);
+      setValue(next);
+      timer.current = setTimeout(() => setDebounced(next), delay);
+    },
+    [delay],
+  );
 
   const setBoth = useCallback((next: T) => {
     clearTimeout(timer.current);

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { useClient, useQuery, type AnyVariables, type UseQueryArgs, type UseQueryState } from 'urql';
 
 export type PaginationControls = {
@@ -36,13 +36,20 @@ export function usePaginatedQuery<Data = unknown, Variables extends AnyVariables
   const client = useClient();
   const [result] = useQuery<Data, Variables>(args);
   const latest = useRef({ args, result, client });
-  latest.current = { args, result, client };
 
   const pageInFlight = useRef(false);
-  // The first load counts as a refresh.
-  const refreshingFlag = useRef(result.fetching);
-  const [, redraw] = useState(0);
-  if (!result.fetching && !result.stale) refreshingFlag.current = false;
+  // The first load counts as a refresh; the flag ends at the first settled result.
+  const [refreshingState, setRefreshing] = useState(result.fetching);
+  const settled = !result.fetching && !result.stale;
+  if (refreshingState && settled) setRefreshing(false);
+  const refreshing = refreshingState && !settled;
+  const refreshingNow = useRef(refreshing);
+
+  // The callbacks keep their identity and act on what was drawn last.
+  useLayoutEffect(() => {
+    latest.current = { args, result, client };
+    refreshingNow.current = refreshing;
+  });
 
   const onEndReached = useCallback(() => {
     const { args: current, result: shown, client: owner } = latest.current;
@@ -66,9 +73,9 @@ export function usePaginatedQuery<Data = unknown, Variables extends AnyVariables
 
   const onRefresh = useCallback(() => {
     const { args: current, client: owner } = latest.current;
-    if (refreshingFlag.current || current.pause) return;
-    refreshingFlag.current = true;
-    redraw((count) => count + 1);
+    if (refreshingNow.current || current.pause) return;
+    refreshingNow.current = true;
+    setRefreshing(true);
     void owner
       .query(current.query, current.variables as Variables, {
         ...current.context,
@@ -77,5 +84,5 @@ export function usePaginatedQuery<Data = unknown, Variables extends AnyVariables
       .toPromise();
   }, []);
 
-  return [result, { refreshing: refreshingFlag.current, onRefresh, onEndReached }];
+  return [result, { refreshing, onRefresh, onEndReached }];
 }
