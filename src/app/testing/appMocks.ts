@@ -12,3 +12,13 @@ jest.mock('../../api/client', () => {
   const { Client, fetchExchange } = jest.requireActual('@urql/core');
   return { graphqlClient: new Client({ url: 'http://127.0.0.1:9/graphql', exchanges: [fetchExchange] }) };
 });
+
+// The shell's tests look at the stacks, not at the screens in them: each screen stands in as an
+// empty view named by its route.
+function mockScreen(name: string) {
+  const { View } = jest.requireActual('react-native');
+  const { createElement } = jest.requireActual('react');
+  return { __esModule: true, default: () => createElement(View, { testID: `screen-${name}` }) };
+}
+jest.mock('../../screens/LoginByEmail', () => mockScreen('LoginByEmail'));
+jest.mock('../../screens/Profile', () => mockScreen('Profile'));

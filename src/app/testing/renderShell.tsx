@@ -5,11 +5,12 @@ import { useAccessToken, useInitialNavigationState, useRefreshToken } from '../.
 import { ThemeProvider } from '../../ui-kit';
 import { renderWithProviders } from '../../../test/render';
 import { withNavigation } from '../navigation/withNavigation';
+import { withGraphqlClient } from '../providers/withGraphqlClient';
 import { withToast } from '../providers/withToast';
 
-/** The inner part of the provider chain around a component: toasts, safe area and navigation. */
+/** The inner part of the provider chain around a component: client, toasts, safe area and navigation. */
 export function renderInNavigation(Component: ComponentType) {
-  const Wrapped = withToast(withNavigation(Component));
+  const Wrapped = withGraphqlClient(withToast(withNavigation(Component)));
   return renderWithProviders(
     <ThemeProvider colorScheme="default">
       <Wrapped />

@@ -1,8 +1,10 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { SafeAreaProvider, SafeAreaView, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { openLink } from '../../app/utils/openLink';
+import { PageFooter } from '../../app/utils/PageFooter';
 import { restartApp } from '../../app/utils/restartApp';
+import { StyledView, presets } from '../../app/utils/StyledView';
 import { config } from '../../core/config';
 import { getTranslator } from '../../core/i18n';
 import { useInitialNavigationState } from '../../core/store';
@@ -26,29 +28,28 @@ export async function onReload() {
 
 /** The fallback of the error boundary; drawn outside navigation, toasts and the GraphQL client. */
 export default function Error() {
-  const { colors, sizes } = useStyleProps();
+  const { colors } = useStyleProps();
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <View style={[styles.page, { backgroundColor: colors.background }]} testID="error-screen">
-        <SafeAreaView style={styles.page}>
-          <View style={styles.body}>
+      <StyledView {...presets.page} backgroundColor={colors.background}>
+        <SafeAreaView style={styles.safeArea}>
+          <StyledView {...presets.body} flex={1} justifyContent="center">
             <EmptyState
               icon="warning"
               text={t('Технические проблемы')}
               textGray={t('Но скоро всё починим')}
             />
-          </View>
-          <View style={{ gap: sizes.space3, padding: sizes.space4 }}>
-            <Button kind="secondary" isFluid label={t('Написать в поддержку')} onPress={onSupportLink} />
-            <Button isFluid label={t('Перезагрузить')} onPress={onReload} />
-          </View>
+          </StyledView>
+          <PageFooter>
+            <StyledView {...presets.footerButtons}>
+              <Button kind="secondary" isFluid label={t('Написать в поддержку')} onPress={onSupportLink} />
+              <Button isFluid label={t('Перезагрузить')} onPress={onReload} />
+            </StyledView>
+          </PageFooter>
         </SafeAreaView>
-      </View>
+      </StyledView>
     </SafeAreaProvider>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  body: { flex: 1, justifyContent: 'center' },
-});
+const styles = StyleSheet.create({ safeArea: { flex: 1 } });
