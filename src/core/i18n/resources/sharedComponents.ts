@@ -2,7 +2,10 @@ import type { NamespaceKeys } from './types';
 
 // Shared components (shared/components).
 export const sharedComponentsKeys: NamespaceKeys = {
-  'shared/components/AccountsModal/index': [],
+  'shared/components/AccountsModal/index': [
+    'Выбор аккаунта',
+    'Войди в аккаунт, чтобы увидеть его в этом списке',
+  ],
   'shared/components/DashboardBottomTabBar/index': ['Профиль'],
   'shared/components/Empty/index': [
     'Ничего такого не нашлось',
@@ -26,7 +29,7 @@ export const sharedComponentsKeys: NamespaceKeys = {
     'Разрешить',
     'Чтобы\u00a0сканировать QR-коды',
   ],
-  'shared/components/PhotoPreviewModal/index': [],
+  'shared/components/PhotoPreviewModal/index': ['Удалить фото?', 'Да, удалить'],
   'shared/components/QRCamera/index': [],
   'shared/components/RepairRequestList/index': [],
   'shared/components/RotationCard/index': [],
