@@ -144,7 +144,9 @@ describe('token refresh', () => {
   it('does not refresh early for a token without an expiry', async () => {
     const client = createGraphqlClient();
     await signIn(client);
-    const unsignedToken = ['e30', Buffer.from(JSON.stringify({ scope: [] })).toString('base64url'), 'x'].join('.');
+    const unsignedToken = ['e30', Buffer.from(JSON.stringify({ scope: [] })).toString('base64url'), 'x'].join(
+      '.',
+    );
     useAccessToken.set(unsignedToken);
     expect(useJwtDecoded.get()).not.toBeNull();
 
@@ -156,7 +158,9 @@ describe('token refresh', () => {
   it('refreshes once after "UNAUTHENTICATED" answers and retries every operation once', async () => {
     const client = createGraphqlClient();
     const { accessToken: oldToken } = await signIn(client);
-    await backend.fault(parallelQueries.map(({ field }) => ({ type: 'unauthenticated', operationName: field })));
+    await backend.fault(
+      parallelQueries.map(({ field }) => ({ type: 'unauthenticated', operationName: field })),
+    );
     await backend.clearRequests();
 
     const { runs, results } = await runInParallel(client);
@@ -205,26 +209,30 @@ describe('token refresh', () => {
     expect(sent.headers).not.toHaveProperty('authorization');
   });
 
-  it('waits for the retry when the refresh finds no network, then refreshes', async () => {
-    await backend.fault({ type: 'tokenLifetime', seconds: 20 });
-    const client = createGraphqlClient();
-    await signIn(client);
-    await backend.fault([
-      { type: 'tokenLifetime', seconds: null },
-      { type: 'drop', operationName: 'idmGetTokenByRefresh' },
-    ]);
+  // A dropped connection is held by the error step; a 413 reaches the refresh, which waits itself.
+  it.each(['drop', 'status413'] as const)(
+    'waits for the retry when the refresh fails with %s, then refreshes',
+    async (fault) => {
+      await backend.fault({ type: 'tokenLifetime', seconds: 20 });
+      const client = createGraphqlClient();
+      await signIn(client);
+      await backend.fault([
+        { type: 'tokenLifetime', seconds: null },
+        { type: fault, operationName: 'idmGetTokenByRefresh' },
+      ]);
 
-    const run = collect(client, idmLdapUser, { userId: 'nobody' });
-    await waitFor(() => useFailedRequestResolves.get().length === 1);
-    expect(run.results).toHaveLength(0);
-    expect(await backend.requests('idmLdapUser')).toHaveLength(0);
+      const run = collect(client, idmLdapUser, { userId: 'nobody' });
+      await waitFor(() => useFailedRequestResolves.get().length === 1);
+      expect(run.results).toHaveLength(0);
+      expect(await backend.requests('idmLdapUser')).toHaveLength(0);
 
-    pressRetry();
-    await run.next();
+      pressRetry();
+      await run.next();
 
-    expect(await backend.requests('idmGetTokenByRefresh')).toHaveLength(2);
-    expect(await backend.requests('idmLdapUser')).toHaveLength(1);
-    expect(useRefreshToken.get()).not.toBeNull();
-    run.stop();
-  });
+      expect(await backend.requests('idmGetTokenByRefresh')).toHaveLength(2);
+      expect(await backend.requests('idmLdapUser')).toHaveLength(1);
+      expect(useRefreshToken.get()).not.toBeNull();
+      run.stop();
+    },
+  );
 });

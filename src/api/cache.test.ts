@@ -17,7 +17,14 @@ import {
 } from './cache';
 import { getOperationName } from './auth';
 import type { CachedEdge } from './cachePagination';
-import { collect, resetSession, settle, signIn, startTestBackend, type TestBackend } from './clientTestBackend';
+import {
+  collect,
+  resetSession,
+  settle,
+  signIn,
+  startTestBackend,
+  type TestBackend,
+} from './clientTestBackend';
 import { vyrAssets } from './operations';
 import { serverSchema, serverTypeFields, type SchemaTypeRef } from './serverSchema';
 
@@ -30,7 +37,12 @@ function tableExchange(answer: Answer): Exchange {
     pipe(
       operations$,
       filter((operation) => operation.kind !== 'teardown'),
-      map((operation): OperationResult => ({ operation, data: answer(operation), stale: false, hasNext: false })),
+      map((operation): OperationResult => ({
+        operation,
+        data: answer(operation),
+        stale: false,
+        hasNext: false,
+      })),
     );
 }
 
@@ -121,7 +133,11 @@ type PageWrite = {
 const makePage = ({ ids, endCursor, hasNextPage }: PageWrite) => ({
   __typename: 'VyrAssetsConnection',
   totalCount: ids.length,
-  edges: ids.map((id) => ({ __typename: 'VyrAssetEdge', cursor: `c-${id}`, node: { __typename: 'VyrAsset', id } })),
+  edges: ids.map((id) => ({
+    __typename: 'VyrAssetEdge',
+    cursor: `c-${id}`,
+    node: { __typename: 'VyrAsset', id },
+  })),
   pageInfo: {
     __typename: 'PageInfo',
     endCursor: endCursor === undefined ? `c-${ids[ids.length - 1]}` : endCursor,
@@ -132,7 +148,13 @@ const makePage = ({ ids, endCursor, hasNextPage }: PageWrite) => ({
 });
 
 describe('paged lists', () => {
-  it.each<{ name: string; writes: PageWrite[]; read: Record<string, unknown>; ids: string[]; pageInfo?: object }>([
+  it.each<{
+    name: string;
+    writes: PageWrite[];
+    read: Record<string, unknown>;
+    ids: string[];
+    pageInfo?: object;
+  }>([
     {
       name: 'a next page follows the first, each record once, with the last page info',
       writes: [
@@ -211,7 +233,8 @@ describe('paged lists', () => {
       await client.query(assetPages, write.variables, { requestPolicy: 'network-only' }).toPromise();
     }
 
-    const list = (readCached(client, assetPages, read) as { vyrAssets: ReturnType<typeof makePage> }).vyrAssets;
+    const list = (readCached(client, assetPages, read) as { vyrAssets: ReturnType<typeof makePage> })
+      .vyrAssets;
 
     expect(list.edges.map((edge) => edge.node.id)).toEqual(ids);
     if (pageInfo) expect(list.pageInfo).toMatchObject(pageInfo);
@@ -219,10 +242,19 @@ describe('paged lists', () => {
 
   it('rewrites cached pages: takes a record out of each page and keeps the total count in step', async () => {
     const pages: Record<string, ReturnType<typeof makePage>> = {
-      [stringifyVariables({ first: 2 })]: { ...makePage({ variables: {}, ids: ['a1', 'a2'] }), totalCount: 3 },
-      [stringifyVariables({ first: 2, after: 'c-a2' })]: { ...makePage({ variables: {}, ids: ['a3'] }), totalCount: 3 },
+      [stringifyVariables({ first: 2 })]: {
+        ...makePage({ variables: {}, ids: ['a1', 'a2'] }),
+        totalCount: 3,
+      },
+      [stringifyVariables({ first: 2, after: 'c-a2' })]: {
+        ...makePage({ variables: {}, ids: ['a3'] }),
+        totalCount: 3,
+      },
     };
-    const rewrite = { id: 'a3', edgeUpdater: undefined as undefined | ((edges: CachedEdge[]) => CachedEdge[]) };
+    const rewrite = {
+      id: 'a3',
+      edgeUpdater: undefined as undefined | ((edges: CachedEdge[]) => CachedEdge[]),
+    };
     const cache = withCacheReset(() =>
       cacheExchange({
         ...cacheConfig,
@@ -232,7 +264,12 @@ describe('paged lists', () => {
             ...cacheConfig.updates?.Mutation,
             // Stands for a screen's own updater.
             vyrCreateRotation: (_result, _args, cacheStore) =>
-              updateFields({ cache: cacheStore, query: assetPages, id: rewrite.id, edgeUpdater: rewrite.edgeUpdater }),
+              updateFields({
+                cache: cacheStore,
+                query: assetPages,
+                id: rewrite.id,
+                edgeUpdater: rewrite.edgeUpdater,
+              }),
           },
         },
       }),
@@ -245,11 +282,19 @@ describe('paged lists', () => {
       cache,
     );
     await client.query(assetPages, { first: 2 }, { requestPolicy: 'network-only' }).toPromise();
-    await client.query(assetPages, { first: 2, after: 'c-a2' }, { requestPolicy: 'network-only' }).toPromise();
-    const created = { __typename: 'VyrAssetEdge', cursor: 'c-new', node: { __typename: 'VyrAsset', id: 'new' } };
+    await client
+      .query(assetPages, { first: 2, after: 'c-a2' }, { requestPolicy: 'network-only' })
+      .toPromise();
+    const created = {
+      __typename: 'VyrAssetEdge',
+      cursor: 'c-new',
+      node: { __typename: 'VyrAsset', id: 'new' },
+    };
     rewrite.edgeUpdater = (edges) => [created, ...edges];
 
-    await client.mutation(parse('mutation vyrCreateRotation { vyrCreateRotation { __typename id } }'), {}).toPromise();
+    await client
+      .mutation(parse('mutation vyrCreateRotation { vyrCreateRotation { __typename id } }'), {})
+      .toPromise();
 
     type Page = { vyrAssets: ReturnType<typeof makePage> };
     const first = (readCached(client, assetPages, { first: 2, after: null }) as Page).vyrAssets;
@@ -268,11 +313,13 @@ function namedType(ref: SchemaTypeRef): string {
 }
 function returnType(parent: string, field: string): string {
   const type = schemaTypes.get(parent);
-  const found = type && 'fields' in type ? type.fields.find((candidate) => candidate.name === field) : undefined;
+  const found =
+    type && 'fields' in type ? type.fields.find((candidate) => candidate.name === field) : undefined;
   if (!found) throw new Error(`${parent}.${field} is not in the schema`);
   return namedType(found.type);
 }
-const hasId = (typename: string) => Object.prototype.hasOwnProperty.call(serverTypeFields[typename] ?? {}, 'id');
+const hasId = (typename: string) =>
+  Object.prototype.hasOwnProperty.call(serverTypeFields[typename] ?? {}, 'id');
 
 // One small query per root field; paged fields answer with an empty page.
 const probes = {
@@ -298,14 +345,21 @@ const pagedProbes = new Set<ProbeField>([
 
 function probeDocument(field: ProbeField) {
   const typename = returnType('Query', field);
-  const selection = pagedProbes.has(field) ? 'totalCount edges { __typename cursor }' : hasId(typename) ? 'id' : '';
+  const selection = pagedProbes.has(field)
+    ? 'totalCount edges { __typename cursor }'
+    : hasId(typename)
+      ? 'id'
+      : '';
   return parse(`query ${field}Probe { ${field}${probes[field]} { __typename ${selection} } }`);
 }
 
 function probeAnswer(field: ProbeField) {
   const typename = returnType('Query', field);
   if (pagedProbes.has(field)) return { __typename: typename, totalCount: 0, edges: [] };
-  const record = { __typename: typename, ...(hasId(typename) ? { id: field === 'vyrAsset' ? 'a1' : `${field}-1` } : {}) };
+  const record = {
+    __typename: typename,
+    ...(hasId(typename) ? { id: field === 'vyrAsset' ? 'a1' : `${field}-1` } : {}),
+  };
   return field === 'vyrBreakages' ? [{ ...record, id: 'b1' }] : record;
 }
 
@@ -347,7 +401,12 @@ const dropped: Record<string, ProbeField[]> = {
   vyrCompleteRotationWithErrors: ['vyrRotations', 'vyrRotationCounters'],
 };
 dropped.vyrMoveAsset = dropped.vyrAcceptAsset;
-for (const field of ['vyrCreateRepairRequest', 'vyrEditRepairRequest', 'vyrRecalculateAssets', 'vyrCreateRepairWork']) {
+for (const field of [
+  'vyrCreateRepairRequest',
+  'vyrEditRepairRequest',
+  'vyrRecalculateAssets',
+  'vyrCreateRepairWork',
+]) {
   dropped[field] = dropped.vyrCancelRepairRequest;
 }
 dropped.vyrUpdateRotationProgress = dropped.vyrCompleteRotationWithErrors;
@@ -362,7 +421,9 @@ describe('mutation rules', () => {
   it.each(mutationFields)('%s drops exactly the queries its rule names', async (mutationField) => {
     const typename = returnType('Mutation', mutationField);
     const isScalar = schemaTypes.get(typename) === undefined;
-    const answer = isScalar ? true : { __typename: typename, ...(hasId(typename) ? { id: 'new-record' } : {}) };
+    const answer = isScalar
+      ? true
+      : { __typename: typename, ...(hasId(typename) ? { id: 'new-record' } : {}) };
     const mutation = parse(
       `mutation ${mutationField}Probe { ${mutationField}${isScalar ? '' : ` { __typename ${hasId(typename) ? 'id' : ''} }`} }`,
     );
@@ -379,7 +440,9 @@ describe('mutation rules', () => {
 
     await client.mutation(mutation, {}).toPromise();
 
-    const gone = fields.filter((field) => !(readCached(client, probeDocuments[field]) as Record<string, unknown>)?.[field]);
+    const gone = fields.filter(
+      (field) => !(readCached(client, probeDocuments[field]) as Record<string, unknown>)?.[field],
+    );
     expect(gone.sort()).toEqual([...(dropped[mutationField] ?? [])].sort());
   });
 });
@@ -422,7 +485,11 @@ describe('paging over the backend', () => {
     expect(firstIds).toHaveLength(2);
 
     await client
-      .query(vyrAssets, { ...variables, after: firstPage.data!.vyrAssets.pageInfo.endCursor }, { requestPolicy: 'network-only' })
+      .query(
+        vyrAssets,
+        { ...variables, after: firstPage.data!.vyrAssets.pageInfo.endCursor },
+        { requestPolicy: 'network-only' },
+      )
       .toPromise();
     await settle(20);
     const merged = list.results.at(-1)!.data!.vyrAssets.edges.map((edge) => edge.node.id);

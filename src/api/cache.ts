@@ -1,6 +1,22 @@
 import type { Exchange, Operation, OperationResult } from '@urql/core';
-import { cacheExchange, type CacheExchangeOpts, type Resolver, type UpdateResolver } from '@urql/exchange-graphcache';
-import { filter, fromValue, makeSubject, merge, onPush, pipe, share, subscribe, switchMap, type Source } from 'wonka';
+import {
+  cacheExchange,
+  type CacheExchangeOpts,
+  type Resolver,
+  type UpdateResolver,
+} from '@urql/exchange-graphcache';
+import {
+  filter,
+  fromValue,
+  makeSubject,
+  merge,
+  onPush,
+  pipe,
+  share,
+  subscribe,
+  switchMap,
+  type Source,
+} from 'wonka';
 
 import { cacheKeys } from './cacheKeys';
 import { cursorPagination, paginatedQueryFields, paginationCacheInvalidator } from './cachePagination';
@@ -28,10 +44,9 @@ export const cacheConfig: CacheExchangeOpts = {
     >,
   },
   updates: {
-    Query: Object.fromEntries(paginatedQueryFields.map((field) => [field, paginationCacheInvalidator])) as Record<
-      string,
-      UpdateResolver
-    >,
+    Query: Object.fromEntries(
+      paginatedQueryFields.map((field) => [field, paginationCacheInvalidator]),
+    ) as Record<string, UpdateResolver>,
     Mutation: buildMutationUpdates(),
   },
 };

@@ -58,74 +58,73 @@ function readPageInfo(cache: Cache, connection: string, edges: string[]): PageIn
  * Reads every cached page of the field whose filters equal the asked ones (page size and cursors
  * set aside) as one connection, each record once, at its first place.
  */
-export const cursorPagination =
-  (): Resolver =>
-  (_parent, fieldArgs, cache, info) => {
-    const { parentKey, fieldName } = info;
-    const asked = stringifyVariables(withoutPaging(fieldArgs));
-    const instances = cache
-      .inspectFields(parentKey)
-      .filter(
-        (field) =>
-          field.fieldName === fieldName &&
-          field.arguments !== null &&
-          stringifyVariables(withoutPaging(field.arguments)) === asked,
-      );
+export const cursorPagination = (): Resolver => (_parent, fieldArgs, cache, info) => {
+  const { parentKey, fieldName } = info;
+  const asked = stringifyVariables(withoutPaging(fieldArgs));
+  const instances = cache
+    .inspectFields(parentKey)
+    .filter(
+      (field) =>
+        field.fieldName === fieldName &&
+        field.arguments !== null &&
+        stringifyVariables(withoutPaging(field.arguments)) === asked,
+    );
 
-    let typename: string | undefined;
-    let pageInfo: PageInfo = { endCursor: null, hasNextPage: false, hasPreviousPage: false, startCursor: null };
-    let pageInfoTypename = 'PageInfo';
-    const forwardEdges: string[] = [];
-    let backwardEdges: string[] = [];
-    let taken = false;
+  let typename: string | undefined;
+  let pageInfo: PageInfo = { endCursor: null, hasNextPage: false, hasPreviousPage: false, startCursor: null };
+  let pageInfoTypename = 'PageInfo';
+  const forwardEdges: string[] = [];
+  let backwardEdges: string[] = [];
+  let taken = false;
 
-    for (const instance of instances) {
-      const connection = cache.resolve(parentKey, instance.fieldKey);
-      if (typeof connection !== 'string') continue;
-      const links = cache.resolve(connection, 'edges');
-      if (!Array.isArray(links)) continue;
-      if (links.length === 0 && taken) continue;
-      taken = true;
-      typename ??= cache.resolve(connection, '__typename') as string | undefined;
-      const pageInfoLink = cache.resolve(connection, 'pageInfo');
-      if (typeof pageInfoLink === 'string') {
-        pageInfoTypename = (cache.resolve(pageInfoLink, '__typename') as string | undefined) ?? pageInfoTypename;
-      }
-      const edges = links.filter((edge): edge is string => typeof edge === 'string');
-      const page = readPageInfo(cache, connection, edges);
-      const args = instance.arguments as Variables;
-      if (hasValue(args.after)) {
-        forwardEdges.push(...edges);
-        pageInfo = { ...pageInfo, endCursor: page.endCursor, hasNextPage: page.hasNextPage };
-      } else if (hasValue(args.before)) {
-        backwardEdges = [...edges, ...backwardEdges];
-        pageInfo = { ...pageInfo, startCursor: page.startCursor, hasPreviousPage: page.hasPreviousPage };
-      } else if (hasValue(args.last)) {
-        backwardEdges = [...edges, ...backwardEdges];
-        pageInfo = page;
-      } else {
-        forwardEdges.push(...edges);
-        pageInfo = page;
-      }
+  for (const instance of instances) {
+    const connection = cache.resolve(parentKey, instance.fieldKey);
+    if (typeof connection !== 'string') continue;
+    const links = cache.resolve(connection, 'edges');
+    if (!Array.isArray(links)) continue;
+    if (links.length === 0 && taken) continue;
+    taken = true;
+    typename ??= cache.resolve(connection, '__typename') as string | undefined;
+    const pageInfoLink = cache.resolve(connection, 'pageInfo');
+    if (typeof pageInfoLink === 'string') {
+      pageInfoTypename =
+        (cache.resolve(pageInfoLink, '__typename') as string | undefined) ?? pageInfoTypename;
     }
-    if (!taken) return undefined;
-
-    // Keyed nodes are links such as "VyrAsset:1"; a node without a key of its own is embedded under
-    // its edge's path, so it never equals another page's node.
-    const seen = new Set<string>();
-    const edges: string[] = [];
-    for (const edge of [...forwardEdges, ...backwardEdges]) {
-      const node = cache.resolve(edge, 'node');
-      if (typeof node !== 'string' || seen.has(node)) continue;
-      seen.add(node);
-      edges.push(edge);
+    const edges = links.filter((edge): edge is string => typeof edge === 'string');
+    const page = readPageInfo(cache, connection, edges);
+    const args = instance.arguments as Variables;
+    if (hasValue(args.after)) {
+      forwardEdges.push(...edges);
+      pageInfo = { ...pageInfo, endCursor: page.endCursor, hasNextPage: page.hasNextPage };
+    } else if (hasValue(args.before)) {
+      backwardEdges = [...edges, ...backwardEdges];
+      pageInfo = { ...pageInfo, startCursor: page.startCursor, hasPreviousPage: page.hasPreviousPage };
+    } else if (hasValue(args.last)) {
+      backwardEdges = [...edges, ...backwardEdges];
+      pageInfo = page;
+    } else {
+      forwardEdges.push(...edges);
+      pageInfo = page;
     }
+  }
+  if (!taken) return undefined;
 
-    // While the asked page itself is on its way, the pages already cached show as a partial result.
-    if (cache.resolve(parentKey, info.parentFieldKey) === undefined) info.partial = true;
+  // Keyed nodes are links such as "VyrAsset:1"; a node without a key of its own is embedded under
+  // its edge's path, so it never equals another page's node.
+  const seen = new Set<string>();
+  const edges: string[] = [];
+  for (const edge of [...forwardEdges, ...backwardEdges]) {
+    const node = cache.resolve(edge, 'node');
+    if (typeof node !== 'string' || seen.has(node)) continue;
+    seen.add(node);
+    edges.push(edge);
+  }
 
-    return { __typename: typename, edges, pageInfo: { __typename: pageInfoTypename, ...pageInfo } } as Data;
-  };
+  // While the asked page itself is on its way, the pages already cached show as a partial result.
+  if (cache.resolve(parentKey, info.parentFieldKey) === undefined) info.partial = true;
+
+  return { __typename: typename, edges, pageInfo: { __typename: pageInfoTypename, ...pageInfo } } as Data;
+};
 
 // Set while updateFields rewrites pages: its writes of first pages must not drop the later ones.
 let rewritingPages = false;

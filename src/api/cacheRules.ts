@@ -19,7 +19,8 @@ export function deleteFields(cache: Cache, document: DocumentNode) {
   const fieldName = getDocumentFieldName(document);
   if (!fieldName) return;
   for (const field of cache.inspectFields('Query')) {
-    if (field.fieldName === fieldName) cache.invalidate('Query', field.fieldName, field.arguments ?? undefined);
+    if (field.fieldName === fieldName)
+      cache.invalidate('Query', field.fieldName, field.arguments ?? undefined);
   }
 }
 

@@ -31,20 +31,24 @@ function toHeaderRecord(headers: RequestInit['headers']): Record<string, string>
 export function nodeHttpFetch(input: RequestInfo | URL, init: RequestInit = {}): Promise<Response> {
   const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
   return new Promise((resolve, reject) => {
-    const request = httpRequest(url, { method: init.method ?? 'GET', headers: toHeaderRecord(init.headers) }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (chunk: Buffer) => chunks.push(chunk));
-      res.on('error', () => reject(new TypeError('Network request failed')));
-      res.on('end', () => {
-        const headers: [string, string][] = [];
-        for (const [name, value] of Object.entries(res.headers)) {
-          if (value !== undefined) headers.push([name, Array.isArray(value) ? value.join(', ') : value]);
-        }
-        const status = res.statusCode ?? 0;
-        const body = status === 204 || status === 304 ? null : Buffer.concat(chunks);
-        resolve(new Response(body, { status, statusText: res.statusMessage, headers }));
-      });
-    });
+    const request = httpRequest(
+      url,
+      { method: init.method ?? 'GET', headers: toHeaderRecord(init.headers) },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('error', () => reject(new TypeError('Network request failed')));
+        res.on('end', () => {
+          const headers: [string, string][] = [];
+          for (const [name, value] of Object.entries(res.headers)) {
+            if (value !== undefined) headers.push([name, Array.isArray(value) ? value.join(', ') : value]);
+          }
+          const status = res.statusCode ?? 0;
+          const body = status === 204 || status === 304 ? null : Buffer.concat(chunks);
+          resolve(new Response(body, { status, statusText: res.statusMessage, headers }));
+        });
+      },
+    );
     request.on('error', () => reject(new TypeError('Network request failed')));
     init.signal?.addEventListener('abort', () => {
       request.destroy();
@@ -84,7 +88,9 @@ export async function startTestBackend(): Promise<TestBackend> {
     reset: () => control(server, 'POST', '/__test/reset'),
     fault: (fault) => control(server, 'POST', '/__test/faults', fault),
     async requests(operationName) {
-      const { requests } = (await control(server, 'GET', '/__test/requests')) as { requests: LoggedRequest[] };
+      const { requests } = (await control(server, 'GET', '/__test/requests')) as {
+        requests: LoggedRequest[];
+      };
       return operationName === undefined
         ? requests
         : requests.filter((request) => request.operationName === operationName);
@@ -98,8 +104,11 @@ export async function startTestBackend(): Promise<TestBackend> {
 /** Signs in through the client, as the sign-in screen does, and stores the tokens. */
 export async function signIn(client: Client, user: keyof typeof demoUsers = 'chiefMechanic') {
   const { username, password } = demoUsers[user];
-  const result = await client.mutation(idmGetTokenByPassword, { clientId: 'vyr', username, password }).toPromise();
-  const pair = result.data?.idmGetTokenByPassword as { accessToken: string; refreshToken: string } | undefined;
+  const result = await client
+    .mutation(idmGetTokenByPassword, { clientId: 'vyr', username, password })
+    .toPromise();
+  const pair = result.data?.idmGetTokenByPassword as
+    { accessToken: string; refreshToken: string } | undefined;
   if (!pair) throw new Error(`Sign-in of ${username} failed: ${result.error?.message}`);
   useAccessToken.set(pair.accessToken);
   useRefreshToken.set(pair.refreshToken);

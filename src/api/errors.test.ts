@@ -46,13 +46,17 @@ describe('getErrorCode and getErrorMessage', () => {
     { name: 'nothing', error: undefined, code: undefined, message: undefined },
     {
       name: 'a client error whose body code wins over the extensions code',
-      error: clientError(graphQLError('QR-код неактивен', { code: 'NOT_FOUND', ...body({ code: 'QR_NOT_ACTIVE' }) })),
+      error: clientError(
+        graphQLError('QR-код неактивен', { code: 'NOT_FOUND', ...body({ code: 'QR_NOT_ACTIVE' }) }),
+      ),
       code: 'QR_NOT_ACTIVE',
       message: 'QR-код неактивен',
     },
     {
       name: 'a client error with an empty body code and no message',
-      error: clientError(graphQLError('', { code: 'NOT_FOUND', ...body({ code: '', message: 'Нет такого' }) })),
+      error: clientError(
+        graphQLError('', { code: 'NOT_FOUND', ...body({ code: '', message: 'Нет такого' }) }),
+      ),
       code: 'NOT_FOUND',
       message: 'Нет такого',
     },
@@ -62,16 +66,29 @@ describe('getErrorCode and getErrorMessage', () => {
       code: 'FORBIDDEN',
       message: 'Нет прав',
     },
-    { name: 'a client error without GraphQL errors', error: clientError(), code: undefined, message: undefined },
+    {
+      name: 'a client error without GraphQL errors',
+      error: clientError(),
+      code: undefined,
+      message: undefined,
+    },
     {
       name: 'a raw answer with a body',
-      error: { errors: [{ message: 'outer', extensions: { code: 'OUTER', ...body({ code: 'INNER', message: 'inner' }) } }] },
+      error: {
+        errors: [
+          { message: 'outer', extensions: { code: 'OUTER', ...body({ code: 'INNER', message: 'inner' }) } },
+        ],
+      },
       code: 'INNER',
       message: 'inner',
     },
     {
       name: 'a raw answer whose body has an empty code',
-      error: { errors: [{ message: 'outer', extensions: { code: 'OUTER', ...body({ code: '', message: 'inner' }) } }] },
+      error: {
+        errors: [
+          { message: 'outer', extensions: { code: 'OUTER', ...body({ code: '', message: 'inner' }) } },
+        ],
+      },
       code: '',
       message: 'inner',
     },
@@ -83,7 +100,9 @@ describe('getErrorCode and getErrorMessage', () => {
     },
     {
       name: 'a raw answer whose body is a record without code and message',
-      error: { errors: [{ message: 'outer', extensions: body({ extensions: { code: 'DEEP' }, errors: 'list' }) }] },
+      error: {
+        errors: [{ message: 'outer', extensions: body({ extensions: { code: 'DEEP' }, errors: 'list' }) }],
+      },
       code: 'DEEP',
       message: 'list',
     },
@@ -123,7 +142,11 @@ const logLines = () =>
     .map((entry) => entry.replace(/^\[[^\]]+\] /, ''));
 
 describe('deferred error toast', () => {
-  const operation = makeOperation('query', { key: 1, query: vyrConfigs, variables: {} }, {} as Operation['context']);
+  const operation = makeOperation(
+    'query',
+    { key: 1, query: vyrConfigs, variables: {} },
+    {} as Operation['context'],
+  );
 
   beforeEach(resetLogAndToasts);
 
@@ -142,9 +165,17 @@ describe('deferred error toast', () => {
 describe('held operations', () => {
   // The client itself sends an in-flight query only once, so these cases are driven at the step.
   const makeQuery = (key: number) =>
-    makeOperation('query', { key, query: vyrCategories, variables: { level: 3 } }, {} as Operation['context']);
+    makeOperation(
+      'query',
+      { key, query: vyrCategories, variables: { level: 3 } },
+      {} as Operation['context'],
+    );
   const makeMutation = (key: number) =>
-    makeOperation('mutation', { key, query: vyrGenerateUploadLink, variables: {} }, {} as Operation['context']);
+    makeOperation(
+      'mutation',
+      { key, query: vyrGenerateUploadLink, variables: {} },
+      {} as Operation['context'],
+    );
   const teardown = (operation: Operation) => makeOperation('teardown', operation, operation.context);
 
   beforeEach(() => useFailedRequestResolves.set([]));
@@ -154,7 +185,12 @@ describe('held operations', () => {
     { name: 'a teardown drops the held query', held: makeQuery(1), next: teardown(makeQuery(1)), resent: 0 },
     { name: 'a query of another key keeps it', held: makeQuery(1), next: makeQuery(2), resent: 1 },
     { name: 'a query does not drop a held mutation', held: makeMutation(1), next: makeQuery(1), resent: 1 },
-    { name: 'a teardown drops a held mutation', held: makeMutation(1), next: teardown(makeMutation(1)), resent: 0 },
+    {
+      name: 'a teardown drops a held mutation',
+      held: makeMutation(1),
+      next: teardown(makeMutation(1)),
+      resent: 0,
+    },
   ])('$name', ({ held, next, resent }) => {
     const sent: Operation[] = [];
     const forward: ExchangeInput['forward'] = (operations$) =>
@@ -170,8 +206,15 @@ describe('held operations', () => {
       );
     const operations = makeSubject<Operation>();
     const results: OperationResult[] = [];
-    const step = errorExchange({ onRetry, onError })({ forward, client: {} as Client, dispatchDebug: () => undefined });
-    const subscription = pipe(step(operations.source), subscribe((result) => results.push(result)));
+    const step = errorExchange({ onRetry, onError })({
+      forward,
+      client: {} as Client,
+      dispatchDebug: () => undefined,
+    });
+    const subscription = pipe(
+      step(operations.source),
+      subscribe((result) => results.push(result)),
+    );
 
     operations.next(held);
     expect(useFailedRequestResolves.get()).toHaveLength(1);
@@ -220,7 +263,11 @@ describe('the error step over the network', () => {
   `);
 
   it.each([
-    { name: 'the same text twice shows once', document: twoNotFound, text: 'Велосипед с таким QR-кодом не найден' },
+    {
+      name: 'the same text twice shows once',
+      document: twoNotFound,
+      text: 'Велосипед с таким QR-кодом не найден',
+    },
     {
       name: 'two texts show in one toast, one a line',
       document: twoDifferent,
@@ -249,7 +296,9 @@ describe('the error step over the network', () => {
     await backend.fault({ type: 'drop', count: 3 });
     const queries = [collect(client, vyrBreakages), collect(client, vyrSpareGroups)];
     const upload = client
-      .mutation(vyrGenerateUploadLink, { params: { type: 'REPAIR_REQUEST', mimeType: 'image/jpeg', contentLength: 10 } })
+      .mutation(vyrGenerateUploadLink, {
+        params: { type: 'REPAIR_REQUEST', mimeType: 'image/jpeg', contentLength: 10 },
+      })
       .toPromise();
 
     await waitFor(() => useFailedRequestResolves.get().length === 3);

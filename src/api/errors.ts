@@ -1,4 +1,10 @@
-import { type CombinedError, type Exchange, type Operation, type OperationResult, makeOperation } from '@urql/core';
+import {
+  type CombinedError,
+  type Exchange,
+  type Operation,
+  type OperationResult,
+  makeOperation,
+} from '@urql/core';
 import { filter, makeSubject, merge, onPush, pipe } from 'wonka';
 
 import { addLoggerData } from '../core/logger';

@@ -18,7 +18,8 @@ export async function fetchConfigPatch(client: ConfigClient): Promise<ConfigPatc
   const patch: ConfigPatch = {};
   for (const entry of entries) {
     // The configuration holds texts only, as the stored patch does when read back at start.
-    if (entry && typeof entry.key === 'string' && typeof entry.value === 'string') patch[entry.key] = entry.value;
+    if (entry && typeof entry.key === 'string' && typeof entry.value === 'string')
+      patch[entry.key] = entry.value;
   }
   return patch;
 }
