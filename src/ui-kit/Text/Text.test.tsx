@@ -72,4 +72,15 @@ describe('Text', () => {
     render(<Text text={42} />);
     expect(screen.getByText('42')).toBeTruthy();
   });
+
+  it('keeps a lone text as its only child and draws nested parts after it', () => {
+    expect(drawn({}).node.props.children).toBe('Проверка');
+    screen.unmount();
+    render(
+      <Text text="Прочтите " testID="text">
+        <Text text="условия" />
+      </Text>,
+    );
+    expect(screen.getByTestId('text')).toHaveTextContent('Прочтите условия');
+  });
 });

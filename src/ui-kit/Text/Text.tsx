@@ -58,8 +58,15 @@ export const Text = memo(function Text({
       onPress={onPress}
       testID={testID}
     >
-      {text ?? ''}
-      {children}
+      {/* A lone text stays the only child, as plain texts always were. */}
+      {children == null ? (
+        (text ?? '')
+      ) : (
+        <>
+          {text ?? ''}
+          {children}
+        </>
+      )}
     </RNText>
   );
 });
