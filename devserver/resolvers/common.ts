@@ -1,12 +1,12 @@
 import type { Ctx } from '../context';
-import { badInput, domainError, forbidden, notFound } from '../errors';
+import { badInput, domainError, notFound, unauthenticated } from '../errors';
 import type { AssetRecord, LocationRecord, RotationRecord, UserRecord } from '../model';
 
 export type Args = Record<string, any>;
 export type RootResolver = (args: Args, ctx: Ctx) => unknown;
 
 export function requireViewer(ctx: Ctx): UserRecord {
-  if (!ctx.viewer) throw forbidden();
+  if (!ctx.viewer) throw unauthenticated();
   return ctx.viewer;
 }
 
