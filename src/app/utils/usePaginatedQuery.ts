@@ -8,6 +8,9 @@ export type PaginationControls = {
   onEndReached: () => void;
 };
 
+/** Items a page of every list asks for unless its variables give `first` (the recount asks for 500). */
+export const PAGE_SIZE = 40;
+
 type PageInfoLike = { endCursor?: string | null; hasNextPage?: boolean | null };
 
 /** The paged list of a result: its first field other than __typename. */
@@ -34,8 +37,13 @@ export function usePaginatedQuery<Data = unknown, Variables extends AnyVariables
   args: UseQueryArgs<Variables, Data>,
 ): [UseQueryState<Data, Variables>, PaginationControls] {
   const client = useClient();
-  const [result] = useQuery<Data, Variables>(args);
-  const latest = useRef({ args, result, client });
+  const variables = args.variables as Record<string, unknown> | undefined;
+  const paged: UseQueryArgs<Variables, Data> =
+    variables && 'first' in variables
+      ? args
+      : { ...args, variables: { first: PAGE_SIZE, ...variables } as unknown as Variables };
+  const [result] = useQuery<Data, Variables>(paged);
+  const latest = useRef({ args: paged, result, client });
 
   const pageInFlight = useRef(false);
   // The first load counts as a refresh; the flag ends at the first settled result.
@@ -47,7 +55,7 @@ export function usePaginatedQuery<Data = unknown, Variables extends AnyVariables
 
   // The callbacks keep their identity and act on what was drawn last.
   useLayoutEffect(() => {
-    latest.current = { args, result, client };
+    latest.current = { args: paged, result, client };
     refreshingNow.current = refreshing;
   });
 
