@@ -1,11 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { useState } from 'react';
+import { Children, isValidElement, useState, type ReactNode } from 'react';
 import { Keyboard, Modal, ScrollView, StyleSheet, View, type KeyboardEvent } from 'react-native';
 
 import { renderWithProviders } from '../../../test/render';
 import { setPlatform } from '../../../test/setup';
 import { useFakeTimersWithRealPromises } from '../../../test/timers';
 import { Text } from '../Text';
+import { Title } from '../Title';
 import { BottomSheet, type BottomSheetProps } from './BottomSheet';
 import { getSheetSize } from './getSheetSize';
 
@@ -236,7 +237,7 @@ describe('BottomSheet footer', () => {
       }),
     );
     advance(300);
-    const labels = screen.getAllByText(/Первая|Вторая/).map((node) => node.props.children);
+    const labels = screen.getAllByText(/Первая|Вторая/).map((node) => [node.props.children].flat()[0]);
     expect(labels).toEqual(['Первая', 'Вторая']);
     fireEvent.press(screen.getByText('Первая'));
     expect(first).toHaveBeenCalledTimes(1);
@@ -334,6 +335,39 @@ describe('BottomSheet hairlines', () => {
     expect(borderOf('borderTopColor')).toBe('transparent');
     scrollTo(0);
     expect(borderOf('borderBottomColor')).toBe('transparent');
+  });
+});
+
+describe('BottomSheet sticky title', () => {
+  function holdsTitle(node: ReactNode): boolean {
+    if (!isValidElement<{ children?: ReactNode }>(node)) return false;
+    if (node.type === Title) return true;
+    return Children.toArray(node.props.children).some(holdsTitle);
+  }
+
+  // Native counts the scroll area's children without empty slots, the web with them: both must find the title.
+  it.each([
+    ['without a card', undefined],
+    ['with a card', { title: 'Карточка', imageURL: 'https://example.test/a.png' }],
+  ])('pins the title block %s whichever way the children are counted', (_name, cardParameters) => {
+    renderWithProviders(sheet({ isVisible: true, cardParameters }));
+    const scroll = screen.UNSAFE_getByType(ScrollView);
+    const [sticky] = scroll.props.stickyHeaderIndices as number[];
+    const withSlots: ReactNode[] = [];
+    Children.forEach(scroll.props.children as ReactNode, (child, index) => {
+      withSlots[index] = child;
+    });
+    expect(holdsTitle(withSlots[sticky])).toBe(true);
+    expect(holdsTitle(Children.toArray(scroll.props.children as ReactNode)[sticky])).toBe(true);
+  });
+
+  it('pins nothing without a title', () => {
+    renderWithProviders(
+      <BottomSheet isVisible>
+        <Text text="Содержимое" />
+      </BottomSheet>,
+    );
+    expect(screen.UNSAFE_getByType(ScrollView).props.stickyHeaderIndices).toBeUndefined();
   });
 });
 

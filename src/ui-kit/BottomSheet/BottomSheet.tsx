@@ -312,6 +312,25 @@ function BottomSheetView({
     [hasTitle, cardParameters],
   );
 
+  // No empty slots among the scroll area's children: native counts sticky indices without them, the web with them.
+  const scrollContent: ReactElement[] = [];
+  if (cardParameters) {
+    scrollContent.push(
+      <View key="card" onLayout={handleCardLayout}>
+        <UtilityCard {...cardParameters} />
+      </View>,
+    );
+  }
+  if (hasTitle) {
+    scrollContent.push(
+      <View key="title" style={styles.titleBlock}>
+        <Title title={title ?? ''} subtitle={subtitle} />
+        {header ? <View style={styles.headerSlot}>{header}</View> : null}
+      </View>,
+    );
+  }
+  scrollContent.push(<Grid key="body">{children}</Grid>);
+
   return (
     <Modal
       visible={shown}
@@ -364,18 +383,7 @@ function BottomSheetView({
             onLayout={handleScrollLayout}
             onScroll={handleScroll}
           >
-            {cardParameters ? (
-              <View onLayout={handleCardLayout}>
-                <UtilityCard {...cardParameters} />
-              </View>
-            ) : null}
-            {hasTitle ? (
-              <View style={styles.titleBlock}>
-                <Title title={title ?? ''} subtitle={subtitle} />
-                {header ? <View style={styles.headerSlot}>{header}</View> : null}
-              </View>
-            ) : null}
-            <Grid>{children}</Grid>
+            {scrollContent}
           </ScrollView>
           {footerShown ? (
             <View style={styles.footer}>
