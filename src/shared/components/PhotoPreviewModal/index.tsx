@@ -48,7 +48,14 @@ export function PhotoPreviewModal({
   const selected = data.find((photo) => photo.id === selectedId);
 
   return (
-    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={close}>
+    <Modal
+      testID="photo-preview-modal"
+      visible={visible}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={close}
+    >
       <StyledView {...presets.page} backgroundColor={colors.backgroundPrimary} paddingTop={insets.top}>
         <StyledView height={sizes.size9} paddingHorizontal={sizes.size4} justifyContent="center">
           <TouchableOpacity testID="photo-preview-close" hitSlop={hitSlop} onPress={close}>
