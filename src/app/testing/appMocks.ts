@@ -22,3 +22,9 @@ function mockScreen(name: string) {
 }
 jest.mock('../../screens/LoginByEmail', () => mockScreen('LoginByEmail'));
 jest.mock('../../screens/Profile', () => mockScreen('Profile'));
+
+// The real error-reporting client leaves a handle open that keeps jest from exiting.
+jest.mock('@sentry/react-native', () => ({
+  init: jest.fn(),
+  reactNavigationIntegration: () => ({ name: 'ReactNavigation', registerNavigationContainer: jest.fn() }),
+}));
