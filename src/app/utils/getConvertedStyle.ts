@@ -37,7 +37,7 @@ export const SCALED_STYLE_KEYS: ReadonlySet<string> = new Set([
 
 export const STYLE_CACHE_CAPACITY = 100000;
 
-export type StyleProps = ViewStyle & { style?: ViewStyle; children?: unknown };
+export type ConvertibleStyleProps = ViewStyle & { style?: ViewStyle; children?: unknown };
 
 // Keyed by the JSON of the unconverted style; Map order is insertion order, so the first key is the oldest.
 const cache = new Map<string, ViewStyle>();
@@ -55,7 +55,7 @@ function keyOf(style: Record<string, unknown>): string | undefined {
  * The style of a StyledView: its `style` entries overridden by its other props, with the numbers of the
  * scaled keys converted from design units. Equal props share one frozen result.
  */
-export function getConvertedStyle(props: StyleProps): ViewStyle {
+export function getConvertedStyle(props: ConvertibleStyleProps): ViewStyle {
   const merged: Record<string, unknown> = { ...props.style, ...props };
   delete merged.children;
   delete merged.style;
