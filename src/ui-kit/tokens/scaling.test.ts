@@ -25,6 +25,8 @@ describe('figmaConverter', () => {
     [412, [12, 16, 24, 76, 800, -9.5, 0], [13, 17, 25, 80, 845, -10, 0]],
     // 5 × 195 / 390 and −5 × 195 / 390 are exact halves: both round up
     [195, [5, -5, 1], [3, -2, 1]],
+    // −1 × 195 / 390 = −0.5 rounds up to 0, and −0.3 to 0: a plain zero, never −0
+    [195, [-1, -0.3, -0], [0, 0, 0]],
   ])('at a window %d wide', (width, design, screen) => {
     const { figmaConverter } = loadScaling(width);
     expect(design.map((x) => figmaConverter(x))).toEqual(screen);
