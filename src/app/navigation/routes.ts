@@ -1,3 +1,5 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+
 /**
  * Params of a route whose screen has not narrowed them yet: the owner of each
  * screen replaces its row with the exact record the screen reads.
@@ -45,6 +47,9 @@ export type RootStackParamList = {
   RotationEditing: LooseParams;
   LoginByEmail: undefined;
 };
+
+/** What a screen of the stack is given: its navigation object and its route with typed params. */
+export type ScreenProps<Name extends RouteName> = StackScreenProps<RootStackParamList, Name>;
 
 /** The routes of the signed-in stack, in the order they are registered; the first is its initial route. */
 export const SIGNED_IN_ROUTES = [
