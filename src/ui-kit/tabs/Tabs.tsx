@@ -45,8 +45,6 @@ function TabsView<V>({ items, value, onChange, type = 'flex', testID }: TabsProp
   const isScroll = type === 'scroll';
   const scrollRef = useRef<ScrollView>(null);
   const [progress] = useState(() => new Animated.Value(0));
-  // Only the item selected at the first drawing hands over its layout as the starting place.
-  const [initialIndex] = useState(() => items.findIndex((item) => item.value === value));
   const [layouts, setLayouts] = useState<Geometry[]>([]);
   const [target, setTarget] = useState<Geometry>(noGeometry);
   const [indicator, setIndicator] = useState<Indicator>({ width: 0, previous: 0, next: 0, slide: 0 });
@@ -137,7 +135,9 @@ function TabsView<V>({ items, value, onChange, type = 'flex', testID }: TabsProp
               next[index] = geometry;
               return next;
             });
-            if (index === initialIndex) {
+            // The selected item places the underline at each of its layouts: at the first one and after
+            // a resize or a turn of the phone, when the item selected at creation may no longer be it.
+            if (item.value === value) {
               setIndicator((current) => ({ ...current, width, previous: 0, next: x }));
               centre(width, x);
             }

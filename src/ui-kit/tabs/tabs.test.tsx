@@ -149,6 +149,19 @@ describe('Tabs', () => {
     expect(indicator()).toEqual({ width: 90, x: 240 });
   });
 
+  it('keeps the underline under the selected tab when the strip is laid out again', () => {
+    const ui = (value: string) => <Tabs testID="tabs" items={tabs} value={value} onChange={jest.fn()} />;
+    render(ui('all'));
+    layOut();
+    settle();
+    fireEvent.press(screen.getByTestId('tabs-1'));
+    screen.rerender(ui('mine'));
+    settle();
+    layOut();
+    settle();
+    expect(indicator()).toEqual({ width: 140, x: 100 });
+  });
+
   it('brings the pressed tab to the middle of the window when scrolling', () => {
     const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo').mockImplementation(() => {});
     const ui = (value: string) => (
