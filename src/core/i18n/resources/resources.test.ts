@@ -15,6 +15,15 @@ function sourceFiles(dir: string): string[] {
   });
 }
 
+/** A module's own namespace: its path under src without extension; twin files share their module's. */
+function moduleNamespace(file: string): string {
+  return path
+    .relative(SRC, file)
+    .split(path.sep)
+    .join('/')
+    .replace(/(\.(web|native|ios|android))?\.tsx?$/, '');
+}
+
 type Lookup = { file: string; line: number; namespace: string; key: string };
 
 /** Every `const t = getTranslator('<namespace>')` of a module and each `t('<literal>', ...)` made with it. */
@@ -81,6 +90,8 @@ describe('resource table', () => {
       for (const { namespace, line } of namespaces) {
         if (!(namespace in namespaceKeys))
           problems.push(`${path.relative(SRC, file)}:${line} unknown namespace "${namespace}"`);
+        else if (namespace !== moduleNamespace(file))
+          problems.push(`${path.relative(SRC, file)}:${line} translates in "${namespace}", not its own path`);
       }
       for (const lookup of lookups) {
         const keys = namespaceKeys[lookup.namespace];
