@@ -50,7 +50,7 @@ beforeAll(async () => {
   backend = await startTestBackend();
   globalThis.fetch = testFetch as typeof fetch;
   // The client reads the backend's address when it is made.
-  ({ uploadFile } = await import('./uploadFile'));
+  ({ uploadFile } = jest.requireActual<typeof import('./uploadFile')>('./uploadFile'));
 });
 afterAll(() => backend.close());
 
@@ -59,7 +59,7 @@ beforeEach(async () => {
   resetSession();
   toasts.mockReset();
   showToast.current = toasts;
-  const { graphqlClient } = await import('../../api/client');
+  const { graphqlClient } = jest.requireActual<typeof import('../../api/client')>('../../api/client');
   await signIn(graphqlClient);
 });
 
