@@ -56,7 +56,6 @@ const publicNames = [
   'PhotoAttachementLine',
   'PhotoCarousel',
   'PhotoCarouselLine',
-  'PlainText',
   'Preview',
   'ProfileHeader',
   'QRChangeCard',
