@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { Pelmora } from '../analytics';
+import { config } from '../config';
 import * as store from './index';
 import { makeToken, profileAt, tokenWithRoles } from './testFixtures';
 import type { UserProfile } from './types';
@@ -111,6 +112,19 @@ describe('values derived from the token', () => {
     expect(store.useMainUserRole.get()).toBe(mainRole);
     expect(store.useTranslatedRole.get()).toBe(translatedRole);
     expect(store.useActionPermissions.get()).toEqual(permissions);
+  });
+
+  it('reads suffixed roles as their plain form once the suffix is configured', () => {
+    config.DEV_ROLE_SUFFIX = '_DEV';
+    try {
+      signIn(tokenWithRoles(['VYR_REPAIRMAN_BICYCLES_DEV', 'VYR_REPAIRMAN_BICYCLES', 'OTHER_DEV']));
+      expect(store.useJwtDecoded.get()?.scope).toEqual(['VYR_REPAIRMAN_BICYCLES']);
+      expect(store.useRoles.get()).toEqual({ ...noRoles, VYR_REPAIRMAN_BICYCLES: true });
+      expect(store.useMainUserRole.get()).toBe('VYR_REPAIRMAN_BICYCLES');
+      expect(store.useActionPermissions.get()).toEqual(repairman);
+    } finally {
+      config.DEV_ROLE_SUFFIX = '';
+    }
   });
 
   it('keeps the server fields of the payload', () => {
