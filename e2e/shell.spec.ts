@@ -111,3 +111,25 @@ test('a start from a link does not restore the saved stack', async ({ page }) =>
   await expect(page.getByTestId('app-root')).toBeVisible();
   await expect.poll(() => savedRouteNames(page)).toEqual(['Profile']);
 });
+
+test('a script error shows the Error screen, whose restart starts afresh', async ({ page }) => {
+  await page.goto('/');
+  await expect.poll(() => savedRouteNames(page)).toEqual(['LoginByEmail']);
+  await storeSignedInSession(page);
+  await page.reload();
+  await expect.poll(() => savedRouteNames(page)).toEqual(['Profile', 'Profile']);
+
+  // An error outside drawing, as a failing press handler or timer throws it.
+  await page.evaluate(() => {
+    setTimeout(() => {
+      throw new Error('timer failed');
+    });
+  });
+  await expect(page.getByText('Технические проблемы')).toBeVisible();
+  await expect(page.getByText('Написать в поддержку')).toBeVisible();
+
+  await page.getByText('Перезагрузить').click();
+  await expect(page.getByText('Технические проблемы')).toHaveCount(0);
+  // Still signed in, but on the first screen of the stack instead of the one that failed.
+  await expect.poll(() => savedRouteNames(page)).toEqual(['Profile']);
+});

@@ -84,6 +84,16 @@ describe('error boundary', () => {
     expect(sendEvent).toHaveBeenCalledWith({ type: 'unhandled_error', data: { message: 'press failed' } });
   });
 
+  it('still reaches the boundary when the previous handler rethrows', () => {
+    const { platform, previous } = installFakePlatform();
+    previous.mockImplementation((error: unknown) => {
+      throw error;
+    });
+    renderWithProviders(<App />);
+    act(() => platform.listener!({ error: new Error('timer failed') }));
+    expect(screen.getByText('Технические проблемы')).toBeTruthy();
+  });
+
   it.each([
     ['a thrown text', 'plain text', 'plain text'],
     ['a thrown none', undefined, ''],

@@ -13,7 +13,15 @@ type WindowShape = {
 export const globalErrorHandlers = new Set<ErrorHandler>();
 
 function callAll(error: unknown) {
-  for (const handler of [...globalErrorHandlers]) handler(error);
+  for (const handler of [...globalErrorHandlers]) {
+    // The web build's default handler rethrows what it is given; that must not keep the error
+    // from the handlers after it.
+    try {
+      handler(error);
+    } catch {
+      // The error itself goes on to the next handler.
+    }
+  }
 }
 
 /** Puts the handler set between the platform and its own handler; runs once when this module loads. */
