@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import type { UploadedFile } from '../../../app/utils/uploadFile';
@@ -14,8 +14,34 @@ export type PhotoAttachmentLineProps = {
   onDiscardPress?: (id: string) => void;
 };
 
-const bind = (handler: ((id: string) => void) | undefined, id: string) =>
-  handler ? () => handler(id) : undefined;
+type Handler = ((id: string) => void) | undefined;
+
+function useBound(handler: Handler, id: string) {
+  return useMemo(() => (handler ? () => handler(id) : undefined), [handler, id]);
+}
+
+// Bound once per photo, so the memoised tiles draw again only when their photo or callbacks change.
+const LineItem = memo(function LineItem({
+  photo,
+  onPress,
+  onEnlargePress,
+  onDiscardPress,
+}: {
+  photo: UploadedFile;
+  onPress: Handler;
+  onEnlargePress: Handler;
+  onDiscardPress: Handler;
+}) {
+  return (
+    <PhotoAttachment
+      testID={`photo-attachment-${photo.id}`}
+      imageUrl={photo.url}
+      onPress={useBound(onPress, photo.id)}
+      onEnlargePress={useBound(onEnlargePress, photo.id)}
+      onDiscardPress={useBound(onDiscardPress, photo.id)}
+    />
+  );
+});
 
 /**
  * A row of photo thumbnails. It does not scroll: the lists shown in it (at most 3 photos) fit into
@@ -36,13 +62,12 @@ export const PhotoAttachmentLine = memo(function PhotoAttachmentLine({
       contentContainerStyle={[styles.content, { gap: sizes.space3 }]}
     >
       {data.map((photo) => (
-        <PhotoAttachment
+        <LineItem
           key={photo.id}
-          testID={`photo-attachment-${photo.id}`}
-          imageUrl={photo.url}
-          onPress={bind(onPress, photo.id)}
-          onEnlargePress={bind(onEnlargePress, photo.id)}
-          onDiscardPress={bind(onDiscardPress, photo.id)}
+          photo={photo}
+          onPress={onPress}
+          onEnlargePress={onEnlargePress}
+          onDiscardPress={onDiscardPress}
         />
       ))}
     </ScrollView>
