@@ -43,7 +43,7 @@ function App() {
 const bar = () => screen.getByTestId('dashboard-tab-bar');
 const opacity = () => StyleSheet.flatten(bar().props.style).opacity as number;
 const settle = () => act(() => jest.advanceTimersByTime(300));
-const routeNames = () => navigation.getRootState().routes.map((route) => route.name);
+const routeNames = () => navigation.getRootState()?.routes.map((route) => route.name);
 
 let sendEvent: jest.SpyInstance;
 
