@@ -32,13 +32,16 @@ const LineItem = memo(function LineItem({
   onEnlargePress: Handler;
   onDiscardPress: Handler;
 }) {
+  const press = useBound(onPress, photo.id);
+  const enlarge = useBound(onEnlargePress, photo.id);
+  const discard = useBound(onDiscardPress, photo.id);
   return (
     <PhotoAttachment
       testID={`photo-attachment-${photo.id}`}
       imageUrl={photo.url}
-      onPress={useBound(onPress, photo.id)}
-      onEnlargePress={useBound(onEnlargePress, photo.id)}
-      onDiscardPress={useBound(onDiscardPress, photo.id)}
+      onPress={press}
+      onEnlargePress={enlarge}
+      onDiscardPress={discard}
     />
   );
 });
