@@ -188,14 +188,15 @@ describe('the exit guard', () => {
     step((n) => n.goBack());
     step((n) => n.goTo('Dashboard'));
     step((n) => n.replace('ViewAsset'));
+    step((n) => n.goToRoute(stack()[0]));
     expect(names()).toEqual(['Profile', 'Dashboard', 'AssetRecount']);
-    expect(guard.onPrevented).toHaveBeenCalledTimes(3);
+    expect(guard.onPrevented).toHaveBeenCalledTimes(4);
     let handled = false;
     act(() => {
       handled = pressBack();
     });
     expect(handled).toBe(true);
-    expect(guard.onPrevented).toHaveBeenCalledTimes(4);
+    expect(guard.onPrevented).toHaveBeenCalledTimes(5);
   });
 
   it('with an action type stops only that action; the back button is still taken', () => {
