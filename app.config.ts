@@ -18,6 +18,19 @@ function readBuildConfig(): Record<string, string> {
   return values;
 }
 
+// Over-the-air updates only with code signing: without both an update address and a
+// signing certificate the app never fetches a script it did not ship with.
+function readUpdatesConfig(): ExpoConfig['updates'] {
+  const url = process.env.UPDATES_URL ?? '';
+  const codeSigningCertificate = process.env.UPDATES_CODE_SIGNING_CERTIFICATE ?? '';
+  if (!url || !codeSigningCertificate) return { enabled: false };
+  return {
+    url,
+    codeSigningCertificate,
+    codeSigningMetadata: { keyid: process.env.UPDATES_CODE_SIGNING_KEY_ID || 'main', alg: 'rsa-v1_5-sha256' },
+  };
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'vyr_app',
@@ -29,5 +42,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ios: { bundleIdentifier: 'ru.vyr.app' },
   web: { bundler: 'metro', output: 'single' },
   plugins: ['expo-secure-store', 'expo-camera'],
+  runtimeVersion: { policy: 'appVersion' },
+  updates: readUpdatesConfig(),
   extra: readBuildConfig(),
 });
