@@ -23,9 +23,10 @@ import {
   settle,
   signIn,
   startTestBackend,
+  waitFor,
   type TestBackend,
 } from './clientTestBackend';
-import { vyrAssets } from './operations';
+import { vyrAssets, vyrEditAsset, vyrRotations } from './operations';
 import { serverSchema, serverTypeFields, type SchemaTypeRef } from './serverSchema';
 
 // The backend cannot be made to repeat a record across pages or to answer every mutation, so these
@@ -500,5 +501,30 @@ describe('paging over the backend', () => {
     await settle(20);
     expect(list.results.at(-1)!.data!.vyrAssets.edges.map((edge) => edge.node.id)).toEqual(firstIds);
     list.stop();
+  });
+
+  it('fetches again the shown lists that a mutation rule names, and only those', async () => {
+    resetSession();
+    await backend.reset();
+    const client = createGraphqlClient();
+    await signIn(client);
+    type Assets = { vyrAssets: { edges: { node: { id: string; code: string | null } }[] } };
+    const assets = collect<Assets>(client, vyrAssets, { first: 2 }, { requestPolicy: 'cache-and-network' });
+    const rotations = collect(client, vyrRotations, { first: 2 }, { requestPolicy: 'cache-and-network' });
+    const [asset] = (await assets.next()).data!.vyrAssets.edges;
+    await rotations.next();
+    await backend.clearRequests();
+
+    const edited = await client
+      .mutation(vyrEditAsset, { assetParams: { id: asset.node.id, code: '5559901' } })
+      .toPromise();
+    expect(edited.error).toBeUndefined();
+    await waitFor(async () => (await backend.requests('vyrAssets')).length === 1);
+    await settle(50);
+
+    expect(await backend.requests('vyrRotations')).toHaveLength(0);
+    expect(assets.results.at(-1)!.data!.vyrAssets.edges[0].node.code).toBe('5559901');
+    assets.stop();
+    rotations.stop();
   });
 });
