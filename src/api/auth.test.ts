@@ -11,6 +11,7 @@ import {
   useProfile,
   useRefreshToken,
 } from '../core/store';
+import { showToast } from '../core/toast';
 import {
   collect,
   pressRetry,
@@ -197,9 +198,15 @@ describe('token refresh', () => {
     useRefreshToken.set('refused-refresh-token');
     await backend.clearRequests();
 
+    const toastTarget = jest.fn();
+    showToast.current = toastTarget;
+
     const result = await client.query(vyrConfigs, {}, { requestPolicy: 'network-only' }).toPromise();
+    await settle(10);
 
     expect(result.data?.vyrConfigs).toBeDefined();
+    expect(toastTarget).toHaveBeenCalledTimes(1);
+    expect(toastTarget.mock.calls[0][0]).toMatchObject({ type: 'error', text: 'Сессия истекла, войди снова' });
     expect(useAccessToken.get()).toBeNull();
     expect(useRefreshToken.get()).toBeNull();
     expect(useProfile.get()).toBeNull();
