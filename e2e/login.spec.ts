@@ -22,6 +22,7 @@ const roleCases = [
   [demoUsers.repairman, 'Веломастер • СЦ Северный, ул. Полярная, 12'],
   [demoUsers.darkstoreAdmin, 'Директор ЦФЗ • ЦФЗ Тверская, 15'],
   [demoUsers.goodsManager, 'Товаровед • ЦФЗ Тверская, 15'],
+  [demoUsers.devSuffix, 'Главный механик • СЦ Северный, ул. Полярная, 12'],
 ] as const;
 
 for (const [user, roleLine] of roleCases) {
@@ -36,6 +37,12 @@ for (const [user, roleLine] of roleCases) {
     expect(signIns[0]?.variables).toMatchObject({ clientId: 'vyr', username: user.username });
   });
 }
+
+test('a director without a location is told to write to support', async ({ page }) => {
+  await signIn(page, demoUsers.noLocation);
+  await expectProfileOf(page, demoUsers.noLocation, 'Директор ЦФЗ');
+  await expect(page.getByText('Локация учётной записи  не определена')).toBeVisible();
+});
 
 test('a user without a role gets the support sheet and stays signed out', async ({ page }) => {
   await signIn(page, demoUsers.noRole);
