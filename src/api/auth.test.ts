@@ -115,6 +115,26 @@ async function runInParallel(client: Client) {
   return { runs, results };
 }
 
+/** Holds back the refresh's answer until `count` other answers have come; gives the undo. */
+function answerRefreshAfter(count: number) {
+  const realFetch = globalThis.fetch;
+  let answered = 0;
+  let release = () => undefined as void;
+  const othersAnswered = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  globalThis.fetch = async (input, init) => {
+    const isRefresh = typeof init?.body === 'string' && init.body.includes('idmGetTokenByRefresh');
+    const response = await realFetch(input, init);
+    if (isRefresh) await othersAnswered;
+    else if (++answered === count) release();
+    return response;
+  };
+  return () => {
+    globalThis.fetch = realFetch;
+  };
+}
+
 describe('token refresh', () => {
   it('refreshes once before expiry while many operations wait, then sends each once with the new token', async () => {
     await backend.fault({ type: 'tokenLifetime', seconds: 20 });
@@ -163,8 +183,11 @@ describe('token refresh', () => {
       parallelQueries.map(({ field }) => ({ type: 'unauthenticated', operationName: field })),
     );
     await backend.clearRequests();
+    // The refresh answers only after every refused operation has had its answer, so all of them
+    // arrive while it runs, whatever the order in which the backend answers.
+    const restoreFetch = answerRefreshAfter(parallelQueries.length);
 
-    const { runs, results } = await runInParallel(client);
+    const { runs, results } = await runInParallel(client).finally(restoreFetch);
 
     expect(await backend.requests('idmGetTokenByRefresh')).toHaveLength(1);
     expect(useAccessToken.get()).not.toBe(oldToken);
