@@ -1,9 +1,21 @@
 /** @jest-environment node */
+import { getOperationAST, type FieldNode } from 'graphql';
+import { SignJWT } from 'jose';
+
 import * as operations from '../src/api/operations';
+import { PUBLIC_FIELDS } from './schema';
 import { SEED_CODES, SEED_ROTATION_CODES, SEED_VINS, seedId } from './seed';
 import { startDevServer, type DevServer } from './server';
 import { DEFAULT_DEMO_PASSWORD } from './settings';
-import { createTestClient, decodePayload, http, type GraphqlAnswer, type OperationName } from './testing';
+import {
+  createTestClient,
+  decodePayload,
+  documentOf,
+  errorCode,
+  http,
+  type GraphqlAnswer,
+  type OperationName,
+} from './testing';
 
 const names = Object.keys(operations).filter((name) => name !== 'hashes') as OperationName[];
 const loc = (key: string) => seedId('location', key);
@@ -12,6 +24,8 @@ const rotation = (code: string) => seedId('rotation', code);
 let server: DevServer;
 let client: ReturnType<typeof createTestClient>;
 const ran = new Set<string>();
+/** The variables each document first ran with, to send it again without a valid session. */
+const sent = new Map<OperationName, Record<string, unknown>>();
 
 beforeAll(async () => {
   server = await startDevServer({ port: 0, testControls: true, logErrors: false });
@@ -23,6 +37,7 @@ afterAll(() => server.close());
 async function ok(name: OperationName, variables: Record<string, unknown> = {}) {
   const answer = await client.run(name, variables);
   ran.add(name);
+  if (!sent.has(name)) sent.set(name, variables);
   expect({ name, errors: answer.errors }).toEqual({ name, errors: undefined });
   return answer.data!;
 }
@@ -52,10 +67,10 @@ it('executes every document of the app against the seed', async () => {
   const { user, jti } = decodePayload(pair.accessToken);
   await ok('idmGetTokenByRefresh', { params: { clientId: 'vyr', refreshToken: pair.refreshToken } });
   await ok('idmGetConfirmationCode', { params: { clientId: 'vyr', login: 'chief' } });
-  const otp: GraphqlAnswer = await client.run('idmGetTokenByOtp', {
-    params: { clientId: 'vyr', login: 'chief', code: '000000' },
-  });
+  const otpVariables = { params: { clientId: 'vyr', login: 'chief', code: '000000' } };
+  const otp: GraphqlAnswer = await client.run('idmGetTokenByOtp', otpVariables);
   ran.add('idmGetTokenByOtp');
+  sent.set('idmGetTokenByOtp', otpVariables);
   expect(otp.errors?.[0].extensions?.code).toBe('INVALID_CONFIRMATION_CODE');
 
   const profile = (await ok('idmLdapUser', { userId: user.userId })).idmLdapUser;
@@ -264,4 +279,50 @@ it('executes every document of the app against the seed', async () => {
 
   expect(names.filter((name) => !ran.has(name))).toEqual([]);
   expect(names).toHaveLength(52);
+});
+
+describe('without a valid session', () => {
+  const control = (path: string, body?: unknown) =>
+    http(`${server.baseUrl}/__test/${path}`, {
+      method: 'POST',
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+  const rootField = (name: OperationName) =>
+    (getOperationAST(documentOf(name))!.selectionSet.selections[0] as FieldNode).name.value;
+
+  async function tokens() {
+    const other = createTestClient(server.url);
+    const forgotten = (await other.signIn('chief', DEFAULT_DEMO_PASSWORD)).accessToken;
+    await control('reset');
+    await control('faults', { type: 'tokenLifetime', seconds: 1 });
+    const expired = (await other.signIn('chief', DEFAULT_DEMO_PASSWORD)).accessToken;
+    await control('faults', { type: 'tokenLifetime', seconds: null });
+    const signedOut = (await other.signIn('director', DEFAULT_DEMO_PASSWORD)).accessToken;
+    await other.run('idmDeleteTokenByAccessId', { accessTokenId: decodePayload(signedOut).jti });
+    const live = decodePayload((await other.signIn('repairman', DEFAULT_DEMO_PASSWORD)).accessToken);
+    const forged = await new SignJWT({ user: live.user, scope: live.scope, sid: live.sid, typ: 'access' })
+      .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
+      .setJti(live.jti)
+      .setExpirationTime(live.exp)
+      .sign(new TextEncoder().encode('not-the-signing-key'));
+    await new Promise((resolve) => setTimeout(resolve, 1100));
+    return { none: null, expired, signedOut, forgotten, forged };
+  }
+
+  it('answers "UNAUTHENTICATED" to every protected document, whatever is wrong with the token', async () => {
+    const protectedNames = names.filter((name) => !PUBLIC_FIELDS.has(rootField(name)));
+    const failures: string[] = [];
+    for (const [kind, token] of Object.entries(await tokens())) {
+      const anonymous = createTestClient(server.url);
+      anonymous.setToken(token);
+      for (const name of protectedNames) {
+        const answer = await anonymous.run(name, sent.get(name) ?? {});
+        const field = rootField(name);
+        if (errorCode(answer) !== 'UNAUTHENTICATED' || answer.data?.[field] != null) {
+          failures.push(`${name} with ${kind} token: ${JSON.stringify(answer).slice(0, 200)}`);
+        }
+      }
+    }
+    expect(failures).toEqual([]);
+  });
 });
