@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { Client, stringifyVariables, type Exchange, type Operation, type OperationResult } from '@urql/core';
-import { cacheExchange } from '@urql/exchange-graphcache';
+import { cacheExchange, type Cache } from '@urql/exchange-graphcache';
 import { parse, type DocumentNode } from 'graphql';
 import { filter, map, pipe } from 'wonka';
 
@@ -10,6 +10,7 @@ import {
   buildCacheKeys,
   cacheConfig,
   cacheKeys,
+  deleteFields,
   mutationCacheRules,
   resetCache,
   updateFields,
@@ -411,6 +412,47 @@ for (const field of [
   dropped[field] = dropped.vyrCancelRepairRequest;
 }
 dropped.vyrUpdateRotationProgress = dropped.vyrCompleteRotationWithErrors;
+
+describe('deleteFields', () => {
+  const cachedFields = [
+    { fieldName: 'vyrAssets', fieldKey: 'vyrAssets({"first":2})', arguments: { first: 2 } },
+    { fieldName: 'vyrAssets', fieldKey: 'vyrAssets({"first":5})', arguments: { first: 5 } },
+    { fieldName: 'vyrRotations', fieldKey: 'vyrRotations({"first":2})', arguments: { first: 2 } },
+    { fieldName: 'vyrRotationCounters', fieldKey: 'vyrRotationCounters', arguments: null },
+  ];
+
+  it.each([
+    {
+      name: 'every instance of the named root field',
+      source: 'query vyrAssets { vyrAssets { __typename } }',
+      dropped: [0, 1],
+    },
+    {
+      name: 'a field cached without arguments',
+      source: 'query vyrRotationCounters { vyrRotationCounters { __typename } }',
+      dropped: [3],
+    },
+    { name: 'nothing for an unnamed operation', source: '{ vyrAssets { __typename } }', dropped: [] },
+    {
+      name: 'nothing when the first definition is not an operation',
+      source: 'fragment vyrAssets on Query { vyrAssets { __typename } } query q { __typename }',
+      dropped: [],
+    },
+  ])('drops $name', ({ source, dropped }) => {
+    const invalidate = jest.fn();
+    const cache = { inspectFields: () => cachedFields, invalidate } as unknown as Cache;
+
+    deleteFields(cache, parse(source));
+
+    expect(invalidate.mock.calls).toEqual(
+      dropped.map((index) => [
+        'Query',
+        cachedFields[index].fieldName,
+        cachedFields[index].arguments ?? undefined,
+      ]),
+    );
+  });
+});
 
 describe('mutation rules', () => {
   it('covers the 25 mutations of the app', () => {
