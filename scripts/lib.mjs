@@ -46,8 +46,9 @@ export function startDevServer(env) {
   });
 }
 
+// --clear: Metro's cache would otherwise keep the configuration of an earlier build.
 export function exportWeb(outputDir, env) {
-  return run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
+  return run('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outputDir], {
     env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', ...env },
   });
 }

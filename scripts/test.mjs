@@ -54,7 +54,7 @@ const stages = [
   [
     'android export',
     () =>
-      run('npx', ['expo', 'export', '--platform', 'android', '--output-dir', 'dist/android'], {
+      run('npx', ['expo', 'export', '--platform', 'android', '--clear', '--output-dir', 'dist/android'], {
         env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
       }),
   ],
