@@ -11,6 +11,7 @@ import {
   useProfile,
   useRefreshToken,
 } from '../core/store';
+import { useLoggerActive, useLoggerData } from '../core/logger';
 import { showToast } from '../core/toast';
 import {
   collect,
@@ -186,9 +187,16 @@ describe('token refresh', () => {
     // The refresh answers only after every refused operation has had its answer, so all of them
     // arrive while it runs, whatever the order in which the backend answers.
     const restoreFetch = answerRefreshAfter(parallelQueries.length);
+    const toastTarget = jest.fn();
+    showToast.current = toastTarget;
+    useLoggerActive.set(true);
+    useLoggerData.set('');
 
     const { runs, results } = await runInParallel(client).finally(restoreFetch);
 
+    // The refused answers pass the error step before the refresh takes them back.
+    expect(useLoggerData.get().match(/Требуется авторизация/g)).toHaveLength(parallelQueries.length);
+    expect(toastTarget.mock.calls).toEqual([[expect.objectContaining({ text: 'Требуется авторизация' })]]);
     expect(await backend.requests('idmGetTokenByRefresh')).toHaveLength(1);
     expect(useAccessToken.get()).not.toBe(oldToken);
     results.forEach((result) => expect(result.error).toBeUndefined());
