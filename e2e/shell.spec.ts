@@ -118,6 +118,8 @@ test('a script error shows the Error screen, whose restart starts afresh', async
   await storeSignedInSession(page);
   await page.reload();
   await expect.poll(() => savedRouteNames(page)).toEqual(['Profile', 'Profile']);
+  // The saved state was written by the test itself: wait until the app has started and taken over.
+  await expect(page.getByTestId('app-root')).toBeVisible();
 
   // An error outside drawing, as a failing press handler or timer throws it.
   await page.evaluate(() => {
