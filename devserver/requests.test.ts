@@ -1,4 +1,6 @@
 /** @jest-environment node */
+import { Agent, request as httpRequest } from 'node:http';
+
 import { print } from 'graphql';
 
 import { hashes } from '../src/api/hashes';
@@ -179,6 +181,32 @@ describe('test controls', () => {
     const again = await client.run('vyrSearchAssetByCode', { code: SEED_CODES.readyAtOrderCentre });
     expect(again.data?.vyrSearchAssetByCode.status.code).toBe('READY_TO_WORK');
     expect((await client.run('vyrConfigs')).data?.vyrConfigs).toHaveLength(2);
+  });
+
+  it('never lets a connection be kept alive, so a browser cannot resend a dropped request by itself', async () => {
+    const agent = new Agent({ keepAlive: true });
+    const send = () =>
+      new Promise<boolean>((resolve, reject) => {
+        const req = httpRequest(
+          server.url,
+          {
+            method: 'POST',
+            agent,
+            headers: { 'Content-Type': 'application/json', 'operation-hash': hashes.vyrConfigs! },
+          },
+          (res) => {
+            res.resume();
+            res.on('end', () => setImmediate(() => resolve(req.reusedSocket)));
+          },
+        );
+        req.on('error', reject);
+        req.end(JSON.stringify({ query: print(documentOf('vyrConfigs')) }));
+      });
+    try {
+      expect([await send(), await send(), await send()]).toEqual([false, false, false]);
+    } finally {
+      agent.destroy();
+    }
   });
 
   it('exists only when switched on', async () => {

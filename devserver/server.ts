@@ -278,6 +278,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
     setCors(req, res);
+    // A browser sends a request again by itself when a kept-alive connection closes unanswered,
+    // which would swallow a "drop" fault; under test every request gets a connection of its own.
+    if (settings.testControls) res.setHeader('Connection', 'close');
     const handle = async () => {
       if (req.method === 'OPTIONS') {
         res.writeHead(204);
