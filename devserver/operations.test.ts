@@ -299,14 +299,15 @@ describe('without a valid session', () => {
     await control('faults', { type: 'tokenLifetime', seconds: null });
     const signedOut = (await other.signIn('director', DEFAULT_DEMO_PASSWORD)).accessToken;
     await other.run('idmDeleteTokenByAccessId', { accessTokenId: decodePayload(signedOut).jti });
-    const live = decodePayload((await other.signIn('repairman', DEFAULT_DEMO_PASSWORD)).accessToken);
+    const repairman = await other.signIn('repairman', DEFAULT_DEMO_PASSWORD);
+    const live = decodePayload(repairman.accessToken);
     const forged = await new SignJWT({ user: live.user, scope: live.scope, sid: live.sid, typ: 'access' })
       .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
       .setJti(live.jti)
       .setExpirationTime(live.exp)
       .sign(new TextEncoder().encode('not-the-signing-key'));
     await new Promise((resolve) => setTimeout(resolve, 1100));
-    return { none: null, expired, signedOut, forgotten, forged };
+    return { none: null, expired, signedOut, forgotten, forged, refresh: repairman.refreshToken };
   }
 
   it('answers "UNAUTHENTICATED" to every protected document, whatever is wrong with the token', async () => {
