@@ -138,7 +138,7 @@ export function breakageView(ctx: Ctx, id: string) {
   };
 }
 
-/** Bicycles on the location's balance, with those that left it and travel. */
+/** Bicycles standing on the location's balance; travelling and written-off ones are not counted. */
 export function assetsCountOf(ctx: Ctx, location: LocationRecord) {
   let totalCount = 0;
   let readyToWorkCount = 0;
