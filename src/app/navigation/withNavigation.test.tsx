@@ -4,9 +4,15 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { Animated, Linking } from 'react-native';
 
 import { useInitialNavigationState, type SavedNavigationState } from '../../core/store';
+import { ThemeProvider } from '../../ui-kit';
+import { renderWithProviders } from '../../../test/render';
+import { routingInstrumentation } from '../providers/sentry';
+import { reload, withReload } from '../providers/withReload';
+import { withGraphqlClient } from '../providers/withGraphqlClient';
+import { withToast } from '../providers/withToast';
 import { renderInNavigation, resetShellStore, savedRouteNames, signIn } from '../testing/renderShell';
 import { Router } from './Router';
-import { FADE_IN_MS } from './withNavigation';
+import { FADE_IN_MS, withNavigation } from './withNavigation';
 
 type Saved = { names: string[] } | null;
 
@@ -80,9 +86,12 @@ describe('the navigation container', () => {
     let answer: (url: string | null) => void = () => undefined;
     getInitialURL.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
     const timing = jest.spyOn(Animated, 'timing');
+    const register = routingInstrumentation.registerNavigationContainer as jest.Mock;
+    register.mockClear();
     renderInNavigation(Router);
     expect(screen.queryByTestId('navigation-root')).toBeNull();
     expect(useInitialNavigationState.get()).toBeUndefined();
+    expect(register).not.toHaveBeenCalled();
 
     await act(async () => answer(null));
     await screen.findByTestId('screen-LoginByEmail');
@@ -94,7 +103,35 @@ describe('the navigation container', () => {
       ),
     );
     expect(FADE_IN_MS).toBe(256);
+    // Navigation tracing gets the container once it is ready.
+    expect(register).toHaveBeenCalledTimes(1);
+    expect(register.mock.calls[0][0]).toEqual(expect.objectContaining({ getRootState: expect.any(Function) }));
     timing.mockRestore();
+  });
+
+  it('reads the saved stack once, and again only when a reload builds the container anew', async () => {
+    getInitialURL.mockResolvedValue(null);
+    signIn();
+    const Reloadable = withReload(withGraphqlClient(withToast(withNavigation(Router))));
+    renderWithProviders(
+      <ThemeProvider colorScheme="default">
+        <Reloadable />
+      </ThemeProvider>,
+    );
+    await screen.findByTestId('screen-Profile');
+    await waitFor(() => expect(savedRouteNames()).toEqual(['Profile']));
+
+    // A later write does not move the live navigator...
+    act(() => useInitialNavigationState.set(stackOf(['Profile', 'Profile'])));
+    expect(screen.getAllByTestId('screen-Profile', { includeHiddenElements: true })).toHaveLength(1);
+
+    // ...but a reload asks for the launch link again and restores by the usual rule.
+    act(() => reload());
+    await waitFor(() =>
+      expect(screen.getAllByTestId('screen-Profile', { includeHiddenElements: true })).toHaveLength(2),
+    );
+    expect(getInitialURL).toHaveBeenCalledTimes(2);
+    expect(savedRouteNames()).toEqual(['Profile', 'Profile']);
   });
 
   it('saves every change of the stack', async () => {
