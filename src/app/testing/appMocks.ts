@@ -18,7 +18,9 @@ jest.mock('../../api/client', () => {
 function mockScreen(name: string) {
   const { View } = jest.requireActual('react-native');
   const { createElement } = jest.requireActual('react');
-  return { __esModule: true, default: () => createElement(View, { testID: `screen-${name}` }) };
+  // Named like a component: the navigator warns about a screen whose component is called "default".
+  const MockScreen = () => createElement(View, { testID: `screen-${name}` });
+  return { __esModule: true, default: MockScreen };
 }
 jest.mock('../../screens/LoginByEmail', () => mockScreen('LoginByEmail'));
 jest.mock('../../screens/Profile', () => mockScreen('Profile'));
