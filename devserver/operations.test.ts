@@ -281,6 +281,7 @@ it('executes every document of the app against the seed', async () => {
   expect(names).toHaveLength(52);
 });
 
+// Sends each document again with the variables it ran with above, so it runs after that test.
 describe('without a valid session', () => {
   const control = (path: string, body?: unknown) =>
     http(`${server.baseUrl}/__test/${path}`, {
