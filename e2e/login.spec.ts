@@ -77,6 +77,7 @@ test('sign-out returns to the sign-in screen and the next user sees nothing of t
   await expectProfileOf(page, demoUsers.chiefMechanic, /СЦ Северный/);
   await page.getByText('Выйти', { exact: true }).click();
   await expect(page.getByTestId('login-submit')).toBeVisible();
+  await expect(page.getByTestId('dashboard-tab-bar')).not.toBeInViewport();
   expect(await storedTokens(page)).toEqual([null, null]);
   expect(await page.evaluate(() => window.localStorage.getItem('globalStore\\profile'))).toBeNull();
 
@@ -96,4 +97,8 @@ test('a development build offers the accounts signed in before', async ({ page }
   await page.getByTestId(`account-${demoUsers.repairman.username}`).click();
   await page.getByTestId('login-submit').click();
   await expectProfileOf(page, demoUsers.repairman, /Веломастер/);
+  // The browser has no secure store: the password lives in memory only.
+  const stored = await page.evaluate(() => Object.values(window.localStorage).join('\n'));
+  expect(stored).toContain(demoUsers.repairman.username);
+  expect(stored).not.toContain(demoUsers.repairman.password);
 });
