@@ -77,7 +77,10 @@ describe('LoginByEmail', () => {
       data: { idmGetTokenByPassword: { __typename: 'IdmTokenPair', accessToken, refreshToken: 'refresh-1' } },
     });
     renderScreen();
+    expect(screen.queryByText('@company.ru')).toBeNull();
     typeCredentials(' ivan ', 'secret');
+    // The suffix follows the typed name on screen only.
+    expect(screen.getByText('@company.ru')).toBeTruthy();
     fireEvent.press(submit());
     await waitFor(() => expect(useRefreshToken.get()).toBe('refresh-1'));
     expect(useAccessToken.get()).toBe(accessToken);
