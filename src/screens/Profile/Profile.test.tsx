@@ -106,6 +106,21 @@ describe('Profile', () => {
     expect(screen.getByTestId('profile-role').props.children).not.toContain('•');
   });
 
+  it('a closed notice stays closed until the profile is stored again', async () => {
+    signIn(['DARKSTORE_ADMIN']);
+    server.answer('idmLdapUser', ldapUser({ roles: ['DARKSTORE_ADMIN'], location: null }));
+    renderScreen();
+    const notice = () => screen.queryByTestId('location-notice', { includeHiddenElements: true });
+    const shown = () => notice()?.props.visible === true;
+    await waitFor(() => expect(shown()).toBe(true));
+    act(() => notice()!.props.onRequestClose());
+    await waitFor(() => expect(shown()).toBe(false));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(shown()).toBe(false);
+    act(() => useProfile.set({ ...useProfile.get()!, location: null }));
+    await waitFor(() => expect(shown()).toBe(true));
+  });
+
   it('the notice writes to support; "Поддержка" reports itself only with hidden events on', async () => {
     signIn(['DARKSTORE_ADMIN']);
     server.answer('idmLdapUser', ldapUser({ roles: ['DARKSTORE_ADMIN'], location: null }));
