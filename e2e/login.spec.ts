@@ -64,6 +64,17 @@ test('a wrong password shows the server answer under the password, with no toast
   await expect(page.getByTestId('login-submit')).not.toHaveAttribute('aria-disabled', 'true');
 });
 
+test('a field pressed with the mouse takes the typing and draws no browser focus ring', async ({ page }) => {
+  // The label lets the press through to the field, as a finger or a mouse does.
+  await page.getByText('Логин', { exact: true }).click({ force: true });
+  await page.keyboard.type('chief');
+  await expect(page.getByTestId('login-username')).toHaveValue('chief');
+  const outline = await page
+    .getByTestId('login-username')
+    .evaluate((input) => getComputedStyle(input).outlineStyle);
+  expect(outline).toBe('none');
+});
+
 test('a name with "@" is refused before anything is sent', async ({ page }) => {
   await typeCredentials(page, 'chief@company.ru', 'secret');
   await expect(page.getByText('Неверный формат почты')).toBeVisible();

@@ -15,7 +15,7 @@ import { Text } from '../Text';
 import { useMainStyles, useStyleProps } from '../hooks';
 import { figmaConverter } from '../tokens/scaling';
 import { MaskedTextInput, type Mask } from './MaskedTextInput';
-import { getCursorStyle } from './textInputShim';
+import { getCursorStyle, noFocusOutline } from './textInputShim';
 
 export type InputPostfix = {
   name: string;
@@ -239,7 +239,12 @@ export function Input({
             ) : null}
             <MaskedTextInput
               ref={setInput}
-              style={[styles.input, getCursorStyle(colors.textLink), inputHidden && styles.hidden]}
+              style={[
+                styles.input,
+                getCursorStyle(colors.textLink),
+                noFocusOutline,
+                inputHidden && styles.hidden,
+              ]}
               inputMode={keyboardMode}
               returnKeyType="done"
               value={text}

@@ -12,7 +12,7 @@ import {
 import { Icon } from '../Icon';
 import { useMainStyles, useStyleProps } from '../hooks';
 import { figmaConverter } from '../tokens/scaling';
-import { getCursorStyle, getEditingHandlers } from './textInputShim';
+import { getCursorStyle, getEditingHandlers, noFocusOutline } from './textInputShim';
 
 export type SearchProps = Omit<TextInputProps, 'onPressIn' | 'onEndEditing'> & {
   search?: string;
@@ -108,7 +108,7 @@ export function Search({
       </View>
       <TextInput
         allowFontScaling={false}
-        style={[styles.input, active && styles.active, getCursorStyle(cursorColor)]}
+        style={[styles.input, active && styles.active, getCursorStyle(cursorColor), noFocusOutline]}
         value={search}
         onChangeText={setSearch}
         placeholderTextColor={colors.textSecondary}

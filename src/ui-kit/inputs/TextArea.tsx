@@ -12,7 +12,7 @@ import {
 import { Text } from '../Text';
 import { useStyleProps } from '../hooks';
 import { figmaConverter } from '../tokens/scaling';
-import { getEditingHandlers } from './textInputShim';
+import { getEditingHandlers, noFocusOutline } from './textInputShim';
 
 export type TextAreaProps = Omit<TextInputProps, 'value' | 'editable'> & {
   value: string;
@@ -150,6 +150,7 @@ export function TextArea({
               hasLabel && (active || filled) && styles.labelled,
               hasError && styles.error,
               captionShown && styles.captioned,
+              noFocusOutline,
             ]}
             value={text}
             onChangeText={setValue}

@@ -23,3 +23,6 @@ export function getEditingHandlers(handlers: EditingHandlers): EditingHandlers {
 export function getCursorStyle(_color: string): TextStyle | undefined {
   return undefined;
 }
+
+/** Native inputs draw no focus outline of their own. */
+export const noFocusOutline: TextStyle | undefined = undefined;

@@ -40,3 +40,7 @@ export function getEditingHandlers({
 export function getCursorStyle(color: string): TextStyle {
   return { caretColor: color } as TextStyle;
 }
+
+/** The kit's fields draw their own active frame, so the browser's focus outline is left out. */
+// React Native's style type lacks the CSS value "none", which the browser needs to drop its focus ring.
+export const noFocusOutline = { outlineStyle: 'none' } as unknown as TextStyle;
