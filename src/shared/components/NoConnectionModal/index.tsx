@@ -1,16 +1,10 @@
 import { useCallback } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
-import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
-import { PageFooter } from '../../../app/utils/PageFooter';
-import { StyledView, presets } from '../../../app/utils/StyledView';
 import { getTranslator } from '../../../core/i18n';
 import { useFailedRequestResolves } from '../../../core/store';
-import { Button, EmptyState, useColors } from '../../../ui-kit';
+import { BlockingPrompt } from '../BlockingPrompt';
 
 const t = getTranslator('shared/components/NoConnectionModal/index');
-
-const ignoreBack = () => undefined;
 
 /** Resumes everything held for lack of network; whatever fails again is held anew. */
 export function retryFailedRequests() {
@@ -22,49 +16,21 @@ export function retryFailedRequests() {
 
 /** Shown while requests wait for the network; only "Повторить" acts on it. */
 export function NoConnectionModal() {
-  const colors = useColors();
   const visible = useFailedRequestResolves().length > 0;
   const retry = useCallback(() => retryFailedRequests(), []);
 
   return (
-    <Modal
+    <BlockingPrompt
       visible={visible}
-      transparent
       animationType="fade"
-      presentationStyle="overFullScreen"
-      statusBarTranslucent
-      onRequestClose={ignoreBack}
-    >
-      <SafeAreaProvider>
-        <SafeAreaView
-          style={[styles.page, { backgroundColor: colors.background }]}
-          testID="no-connection-modal"
-        >
-          <View style={styles.middle}>
-            <EmptyState
-              icon="plugOut"
-              text={t('Проблемы с интернетом')}
-              textGray={t('Проверь подключение и повтори попытку')}
-            />
-          </View>
-          <PageFooter>
-            <StyledView style={presets.footerButtons}>
-              <Button
-                label={t('Повторить')}
-                kind="primary"
-                isFluid
-                onPress={retry}
-                testID="no-connection-retry"
-              />
-            </StyledView>
-          </PageFooter>
-        </SafeAreaView>
-      </SafeAreaProvider>
-    </Modal>
+      icon="plugOut"
+      text={t('Проблемы с интернетом')}
+      textGray={t('Проверь подключение и повтори попытку')}
+      buttonLabel={t('Повторить')}
+      buttonKind="primary"
+      onPress={retry}
+      testID="no-connection-modal"
+      buttonTestID="no-connection-retry"
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  middle: { flex: 1, justifyContent: 'center' },
-});
