@@ -8,6 +8,7 @@ import { Text } from '../Text';
 import type { Colors } from '../tokens/colors';
 import { getButtonLoaderColor, getButtonLook, type ButtonKind } from './getButtonLook';
 import { isPromiseLike } from './isPromiseLike';
+import { fill } from '../modals/fill';
 
 export type ButtonProps = {
   kind?: ButtonKind | (string & {});
@@ -101,11 +102,7 @@ export const Button = memo(function Button({
     content: { flexDirection: isIconRight ? 'row-reverse' : 'row', alignItems: 'center', gap: sizes.space2 },
     hidden: { opacity: 0 },
     loader: {
-      position: 'absolute',
-      top: 0,
-      right: 0,
-      bottom: 0,
-      left: 0,
+      ...fill,
       alignItems: 'center',
       justifyContent: 'center',
     },

@@ -6,6 +6,7 @@ import { Icon } from '../Icon';
 import { Loader } from '../Loader';
 import { Text } from '../Text';
 import { getKnobOffset, getTravel, isSlideComplete } from './getSlide';
+import { fill } from '../modals/fill';
 
 export type ButtonSliderProps = {
   label?: string;
@@ -150,11 +151,7 @@ export const ButtonSlider = memo(function ButtonSlider({
       justifyContent: 'center',
     },
     loader: {
-      position: 'absolute',
-      top: 0,
-      right: 0,
-      bottom: 0,
-      left: 0,
+      ...fill,
       alignItems: 'center',
       justifyContent: 'center',
     },

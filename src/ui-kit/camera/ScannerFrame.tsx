@@ -4,6 +4,7 @@ import Svg, { Path } from 'react-native-svg';
 import { Shadows } from '../tokens';
 import { useStyleProps } from '../hooks';
 import { SCANNER_FRAME_SIZE, scannerFramePath } from './scannerFramePath';
+import { fill as coverParent } from '../modals/fill';
 
 export type ScannerFrameProps = {
   set?: boolean;
@@ -15,11 +16,7 @@ export function ScannerFrame({ set = false, err = false, testID }: ScannerFrameP
   const { colors, createStyles } = useStyleProps();
   const styles = createStyles({
     container: {
-      position: 'absolute',
-      top: 0,
-      right: 0,
-      bottom: 0,
-      left: 0,
+      ...coverParent,
       alignItems: 'center',
       justifyContent: 'center',
     },
