@@ -1,7 +1,12 @@
-// Regenerates the digest table, the schema tables and the API types from the
-// schema and the operation documents.
+// Regenerates the digest table, the schema tables, the API types and the typed
+// documents from the schema and the operation documents.
 import { run } from './lib.mjs';
 
-for (const script of ['generate-hashes.mjs', 'generate-schema-tables.mjs', 'generate-types.mjs']) {
+for (const script of [
+  'generate-hashes.mjs',
+  'generate-schema-tables.mjs',
+  'generate-types.mjs',
+  'generate-typed-documents.mjs',
+]) {
   if (run('node', [`scripts/${script}`]) !== 0) process.exit(1);
 }
