@@ -237,7 +237,10 @@ describe('token refresh', () => {
 
     expect(result.data?.vyrConfigs).toBeDefined();
     expect(toastTarget).toHaveBeenCalledTimes(1);
-    expect(toastTarget.mock.calls[0][0]).toMatchObject({ type: 'error', text: 'Сессия истекла, войди снова' });
+    expect(toastTarget.mock.calls[0][0]).toMatchObject({
+      type: 'error',
+      text: 'Сессия истекла, войди снова',
+    });
     expect(useAccessToken.get()).toBeNull();
     expect(useRefreshToken.get()).toBeNull();
     expect(useProfile.get()).toBeNull();
