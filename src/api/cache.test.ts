@@ -26,7 +26,7 @@ import {
   startTestBackend,
   waitFor,
   type TestBackend,
-} from './clientTestBackend';
+} from './testing/clientTestBackend';
 import { vyrAssets, vyrEditAsset, vyrRotations } from './operations';
 import { serverSchema, serverTypeFields, type SchemaTypeRef } from './serverSchema';
 
@@ -82,7 +82,7 @@ describe('key rules', () => {
         'JobStatus',
       ].sort(),
     );
-    expect(keys.VyrRotationStatus({ __typename: 'VyrRotationStatus', code: 'PLANNED' })).toBeNull();
+    expect(keys.VyrRotationStatus!({ __typename: 'VyrRotationStatus', code: 'PLANNED' })).toBeNull();
   });
 
   it.each([
@@ -101,7 +101,7 @@ describe('key rules', () => {
     ['DarkstoreAddrCity', { name: 'Москва' }, null],
     ['VyrAssetStatus', { code: '' }, null],
   ])('%s of %j is keyed %p', (typename, fields, key) => {
-    expect(cacheKeys[typename]({ __typename: typename, ...fields })).toBe(key);
+    expect(cacheKeys[typename]!({ __typename: typename, ...fields })).toBe(key);
   });
 
   it('stores the server types without an identity inside their holder', () => {
@@ -385,7 +385,7 @@ const mutationFields = [
   'idmDeleteTokenByAccessId',
 ];
 
-const dropped: Record<string, ProbeField[]> = {
+const dropped: Partial<Record<string, ProbeField[]>> = {
   vyrAcceptAsset: [
     'vyrAssets',
     'vyrServiceCentre',
@@ -447,8 +447,8 @@ describe('deleteFields', () => {
     expect(invalidate.mock.calls).toEqual(
       dropped.map((index) => [
         'Query',
-        cachedFields[index].fieldName,
-        cachedFields[index].arguments ?? undefined,
+        cachedFields[index]!.fieldName,
+        cachedFields[index]!.arguments ?? undefined,
       ]),
     );
   });

@@ -6,12 +6,12 @@ import { request as httpRequest } from 'node:http';
 import type { AnyVariables, Client, OperationResult, TypedDocumentNode } from '@urql/core';
 import { pipe, subscribe } from 'wonka';
 
-import { startDevServer, type DevServer } from '../../devserver/server';
-import type { Fault, LoggedRequest } from '../../devserver/testControls';
-import { demoUsers } from '../../e2e/backend';
-import { config } from '../core/config';
-import { useAccessToken, useFailedRequestResolves, useProfile, useRefreshToken } from '../core/store';
-import { idmGetTokenByPassword } from './operations';
+import { startDevServer, type DevServer } from '../../../devserver/server';
+import type { Fault, LoggedRequest } from '../../../devserver/testControls';
+import { demoUsers } from '../../../e2e/backend';
+import { config } from '../../core/config';
+import { useAccessToken, useFailedRequestResolves, useProfile, useRefreshToken } from '../../core/store';
+import { idmGetTokenByPassword } from '../operations';
 
 function toHeaderRecord(headers: RequestInit['headers']): Record<string, string> {
   if (!headers) return {};
@@ -148,10 +148,10 @@ export function collect<Data, Variables extends AnyVariables>(
     stop: unsubscribe,
     /** Resolves once the operation has `count` results. */
     next(count = results.length + 1): Promise<OperationResult<Data, Variables>> {
-      if (results.length >= count) return Promise.resolve(results[count - 1]);
+      if (results.length >= count) return Promise.resolve(results[count - 1]!);
       return new Promise((resolve) => {
         const check = () => {
-          if (results.length >= count) resolve(results[count - 1]);
+          if (results.length >= count) resolve(results[count - 1]!);
           else waiters.push(check);
         };
         waiters.push(check);
