@@ -150,7 +150,7 @@ describe('usePaginatedQuery against the stand-in backend', () => {
     await waitFor(() => expect(hook.result.current.ids).toHaveLength(3));
     await endReached(hook.result);
     await waitFor(() => expect(hook.result.current.ids).toHaveLength(6));
-    const [assetId] = hook.result.current.ids;
+    const assetId = hook.result.current.ids[0]!;
     await backend.clearRequests();
 
     const edited = await client.mutation(vyrEditAsset, { assetParams: { id: assetId } }).toPromise();
