@@ -42,7 +42,7 @@ export type RootStackParamList = {
   VinPhoto: LooseParams;
   ReplaceAssetCode: LooseParams;
   Rotation: LooseParams;
-  Rotations: LooseParams;
+  Rotations: Record<string, never> | undefined;
   RotationAssets: LooseParams;
   RotationEditing: LooseParams;
   LoginByEmail: undefined;

@@ -32,7 +32,11 @@ export const sharedComponentsKeys: NamespaceKeys = {
   'shared/components/PhotoPreviewModal/index': ['Удалить фото?', 'Да, удалить'],
   'shared/components/QRCamera/index': [],
   'shared/components/RepairRequestList/index': [],
-  'shared/components/RotationCard/index': [],
+  'shared/components/RotationCard/index': [
+    '{{dateText}} в {{timeText}}',
+    '{{dateText}} с {{timeText}} до {{endTimeText}}',
+    'Ротация {{number}}',
+  ],
   'shared/components/RotationModalCard/index': [],
   'shared/components/RotationOrderCentresModal/index': [],
   'shared/components/VersionUpdateModal/index': [
