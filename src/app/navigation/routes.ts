@@ -31,7 +31,7 @@ export type RootStackParamList = {
   RepairFailConclusion: LooseParams;
   PrepareAsset: LooseParams;
   Dashboard: LooseParams;
-  AssetFeed: LooseParams;
+  AssetFeed: { locationId?: string; locationType?: string; darkstoreTitle?: string } | undefined;
   RepairRequestFeed: LooseParams;
   OrderCentre: LooseParams;
   SelectStolenAsset: undefined;

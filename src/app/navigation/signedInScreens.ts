@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import AssetFeed from '../../screens/AssetFeed';
 import Profile from '../../screens/Profile';
 import Rotations from '../../screens/Rotation/Rotations';
 import type { SignedInRouteName } from './routes';
@@ -10,5 +11,6 @@ import type { SignedInRouteName } from './routes';
  */
 export const signedInScreens: Partial<Record<SignedInRouteName, ComponentType<any>>> = {
   Profile,
+  AssetFeed,
   Rotations,
 };

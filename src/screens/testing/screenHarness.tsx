@@ -16,6 +16,9 @@ export type ScriptedAnswer =
   | { errors: { message: string; extensions?: Record<string, unknown> }[] }
   | { networkError: true };
 
+/** An answer made from the operation's variables (several queries of one name at once). */
+export type ScriptedReply = ScriptedAnswer | ((variables: Record<string, unknown>) => ScriptedAnswer);
+
 export type ScriptedServer = {
   client: Client;
   /** Every operation sent, oldest first. */
@@ -23,11 +26,11 @@ export type ScriptedServer = {
   /** The request policy of each operation of `sent`, in the same order. */
   policies: (string | undefined)[];
   /** Answers the next operations of that name in turn; the last answer repeats. */
-  answer: (name: string, ...answers: ScriptedAnswer[]) => void;
+  answer: (name: string, ...answers: ScriptedReply[]) => void;
 };
 
 export function createScriptedServer(): ScriptedServer {
-  const scripts = new Map<string, ScriptedAnswer[]>();
+  const scripts = new Map<string, ScriptedReply[]>();
   const sent: ScriptedServer['sent'] = [];
   const policies: ScriptedServer['policies'] = [];
   const respond = async (operation: Operation): Promise<OperationResult> => {
@@ -35,7 +38,9 @@ export function createScriptedServer(): ScriptedServer {
     sent.push({ name, variables: (operation.variables ?? {}) as Record<string, unknown> });
     policies.push(operation.context.requestPolicy);
     const script = scripts.get(name) ?? [];
-    const next = script.length > 1 ? script.shift()! : script[0];
+    const reply = script.length > 1 ? script.shift()! : script[0];
+    const variables = (operation.variables ?? {}) as Record<string, unknown>;
+    const next = typeof reply === 'function' ? reply(variables) : reply;
     if (!next) return makeResult(operation, { data: null });
     if ('networkError' in next) return makeErrorResult(operation, new TypeError('Network request failed'));
     return makeResult(operation, next as never);
@@ -115,17 +120,23 @@ export function ScreenHarness({
   component,
   params,
   otherRoutes = [],
+  initialRoute,
 }: {
   server: ScriptedServer;
   name: string;
   component: ComponentType<any>;
   params?: object;
   otherRoutes?: readonly string[];
+  /** One of `otherRoutes` to start on instead of the screen, for a test that opens the screen over it. */
+  initialRoute?: string;
 }) {
   return (
     <Provider value={server.client}>
       <NavigationContainer ref={testNavigation}>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Navigator
+          initialRouteName={initialRoute ?? name}
+          screenOptions={{ headerShown: false, animation: 'none' }}
+        >
           <Stack.Screen name={name} component={component} initialParams={params} />
           {otherRoutes.map((other) => (
             <Stack.Screen key={other} name={other} component={OtherRoute} />

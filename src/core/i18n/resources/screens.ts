@@ -2,7 +2,15 @@ import type { NamespaceKeys } from './types';
 
 // Screens directly under screens/ and the sign-in, profile and error areas.
 export const screensKeys: NamespaceKeys = {
-  'screens/AssetFeed/index': [],
+  'screens/AssetFeed/index': [
+    'Все',
+    'Активные',
+    'Неактивные',
+    'Пока тут пусто',
+    'Но скоро будут отображаться велосипеды на балансе этого ЦФЗ',
+    'Список велосипедов',
+    'Поиск',
+  ],
   'screens/Error/index': [
     'Технические проблемы',
     'Но скоро всё починим',

@@ -78,6 +78,14 @@ function renderScreen() {
   render(<ScreenHarness server={server} name="Rotations" component={Rotations} otherRoutes={['Rotation']} />);
 }
 
+// The list draws its rows in batches and the stack ends transitions on timers: a fake clock lets
+// whatever a test leaves pending run inside act().
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
+
 beforeEach(() => {
   server = createScriptedServer();
 });
@@ -207,7 +215,6 @@ describe('Rotations', () => {
   });
 
   it('sends the settled search text to the counters and the list; an empty answer shows "not-found"', async () => {
-    jest.useFakeTimers();
     signInAt('VYR_CHIEF_MECHANIC_BICYCLES', serviceCentre);
     server.answer('vyrRotationCounters', counters([['IN_PROGRESS', 1]]));
     server.answer('vyrRotations', page([rotation(1, 'IN_PROGRESS')]), page([]));
