@@ -32,7 +32,7 @@ export type RootStackParamList = {
   PrepareAsset: LooseParams;
   Dashboard: LooseParams;
   AssetFeed: { locationId?: string; locationType?: string; darkstoreTitle?: string } | undefined;
-  RepairRequestFeed: LooseParams;
+  RepairRequestFeed: undefined;
   OrderCentre: LooseParams;
   SelectStolenAsset: undefined;
   ViewStolenAsset: LooseParams;

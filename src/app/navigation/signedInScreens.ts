@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import AssetFeed from '../../screens/AssetFeed';
 import Profile from '../../screens/Profile';
+import RepairRequestFeed from '../../screens/RepairRequestFeed';
 import Rotations from '../../screens/Rotation/Rotations';
 import type { SignedInRouteName } from './routes';
 
@@ -13,4 +14,5 @@ export const signedInScreens: Partial<Record<SignedInRouteName, ComponentType<an
   Profile,
   AssetFeed,
   Rotations,
+  RepairRequestFeed,
 };

@@ -48,7 +48,12 @@ export const screensKeys: NamespaceKeys = {
     'Написать в поддержку',
   ],
   'screens/QRCodeScanner/index': [],
-  'screens/RepairRequestFeed/index': [],
+  'screens/RepairRequestFeed/index': [
+    'Пока тут пусто',
+    'Но\u00a0скоро будут отображаться заявки от\u00a0ЦФЗ',
+    'Заявки на ремонт',
+    'Поиск',
+  ],
   'screens/SelectStolenAsset/index': [],
   'screens/ViewStolenAsset/index': [],
   'screens/VinPhoto/index': [],

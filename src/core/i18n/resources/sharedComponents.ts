@@ -31,7 +31,15 @@ export const sharedComponentsKeys: NamespaceKeys = {
   ],
   'shared/components/PhotoPreviewModal/index': ['Удалить фото?', 'Да, удалить'],
   'shared/components/QRCamera/index': [],
-  'shared/components/RepairRequestList/index': [],
+  'shared/components/RepairRequestList/index': [
+    'Адрес',
+    'Поломка',
+    'Комментарий',
+    'Модель',
+    'Дата заявки',
+    'VIN',
+    'Номер QR',
+  ],
   'shared/components/RotationCard/index': [
     '{{dateText}} в {{timeText}}',
     '{{dateText}} с {{timeText}} до {{endTimeText}}',
