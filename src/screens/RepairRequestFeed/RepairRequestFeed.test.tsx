@@ -109,7 +109,7 @@ describe('findShownRequests', () => {
     ['4 ', []],
     ['65', []],
   ])('search %p shows %p', (search, ids) => {
-    expect(findShownRequests(assets, search).map((item) => item.id)).toEqual(ids);
+    expect(findShownRequests(assets as never, search).map((item) => item.id)).toEqual(ids);
   });
 });
 
