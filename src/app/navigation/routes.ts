@@ -33,7 +33,7 @@ export type RootStackParamList = {
   Dashboard: LooseParams;
   AssetFeed: { locationId?: string; locationType?: string; darkstoreTitle?: string } | undefined;
   RepairRequestFeed: undefined;
-  OrderCentre: LooseParams;
+  OrderCentre: { locationId: string; darkstoreTitle: string };
   SelectStolenAsset: undefined;
   ViewStolenAsset: LooseParams;
   QRCodeScanner: LooseParams;

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import AssetFeed from '../../screens/AssetFeed';
+import OrderCentre from '../../screens/OrderCentre';
 import Profile from '../../screens/Profile';
 import RepairRequestFeed from '../../screens/RepairRequestFeed';
 import Rotations from '../../screens/Rotation/Rotations';
@@ -15,4 +16,5 @@ export const signedInScreens: Partial<Record<SignedInRouteName, ComponentType<an
   AssetFeed,
   Rotations,
   RepairRequestFeed,
+  OrderCentre,
 };

@@ -35,7 +35,14 @@ export const screensKeys: NamespaceKeys = {
     'Напиши в службу поддержки, чтобы получить нужные права',
     'Написать в поддержку',
   ],
-  'screens/OrderCentre/index': [],
+  'screens/OrderCentre/index': [
+    'Всего велосипедов',
+    '{{totalCount}} шт.',
+    'Мастерская',
+    'Мастер',
+    'Курьеры пик/час',
+    'Заявки на ремонт',
+  ],
   'screens/Profile/VersionText/index': ['Версия {{version}} ({{code}})'],
   'screens/Profile/index': [
     'Инструкции',

@@ -21,7 +21,7 @@ export const sharedComponentsKeys: NamespaceKeys = {
     'Проверь подключение и повтори попытку',
     'Повторить',
   ],
-  'shared/components/OrderCentreItem/index': [],
+  'shared/components/OrderCentreItem/index': ['{{count}} заявок'],
   'shared/components/PhotoCamera/index': [
     'Переснять',
     'Загрузить',
