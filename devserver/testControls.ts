@@ -1,4 +1,5 @@
 // State of the /__test controls: pending faults, the token lifetime override and the request log.
+import { createHash } from 'node:crypto';
 
 export type FaultType = 'drop' | 'status413' | 'unauthenticated';
 
@@ -31,17 +32,34 @@ export type LoggedRequest = {
 };
 
 const MAX_LOG = 2000;
-const REDACTED_VARIABLES = new Set(['password']);
+const PASSWORD_VARIABLES = new Set(['password']);
+const TOKEN_VARIABLES = new Set(['accessToken', 'refreshToken']);
 
-/** Copies variables with secrets blanked, so the log never holds a password. */
+/** What the log keeps of a token: enough to tell two tokens apart, nothing that signs anyone in. */
+export function formatTokenMark(token: string): string {
+  return `***${createHash('sha256').update(token).digest('hex').slice(0, 12)}`;
+}
+
+/** Copies variables with secrets blanked, so the log never holds a password or a token. */
 function redact(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(redact);
   if (value && typeof value === 'object') {
     return Object.fromEntries(
-      Object.entries(value).map(([key, item]) => [key, REDACTED_VARIABLES.has(key) ? '***' : redact(item)]),
+      Object.entries(value).map(([key, item]) => {
+        if (PASSWORD_VARIABLES.has(key)) return [key, '***'];
+        if (TOKEN_VARIABLES.has(key) && typeof item === 'string') return [key, formatTokenMark(item)];
+        return [key, redact(item)];
+      }),
     );
   }
   return value;
+}
+
+function redactHeaders(headers: Record<string, string>): Record<string, string> {
+  const { authorization } = headers;
+  if (authorization === undefined) return headers;
+  const bearer = /^Bearer (.+)$/.exec(authorization);
+  return { ...headers, authorization: bearer ? `Bearer ${formatTokenMark(bearer[1])}` : '***' };
 }
 
 export function createTestControls() {
@@ -81,7 +99,12 @@ export function createTestControls() {
     },
     tokenLifetime: () => tokenLifetime,
     record(entry: Omit<LoggedRequest, 'time' | 'variables'> & { variables?: unknown }) {
-      log.push({ ...entry, time: new Date().toISOString(), variables: redact(entry.variables ?? null) });
+      log.push({
+        ...entry,
+        headers: redactHeaders(entry.headers),
+        time: new Date().toISOString(),
+        variables: redact(entry.variables ?? null),
+      });
       if (log.length > MAX_LOG) log = log.slice(-MAX_LOG);
     },
     requests: () => log,

@@ -2,6 +2,7 @@
 import type { Client } from '@urql/core';
 import { parse } from 'graphql';
 
+import { formatTokenMark } from '../../devserver/testControls';
 import { config } from '../core/config';
 import {
   useAccessToken,
@@ -96,7 +97,7 @@ describe('request headers', () => {
     expect(request.headers).toMatchObject({ 'content-type': 'application/json', ...expected });
     if ('allowed-operation' in expected) expect(request.headers).not.toHaveProperty('operation-hash');
     else expect(request.headers).not.toHaveProperty('allowed-operation');
-    if (token) expect(request.headers.authorization).toBe(`Bearer ${token}`);
+    if (token) expect(request.headers.authorization).toBe(`Bearer ${formatTokenMark(token)}`);
     else expect(request.headers).not.toHaveProperty('authorization');
   });
 });
@@ -158,7 +159,7 @@ describe('token refresh', () => {
       expect(run.results).toHaveLength(1);
       const sent = await backend.requests(parallelQueries[index].field);
       expect(sent).toHaveLength(1);
-      expect(sent[0].headers.authorization).toBe(`Bearer ${newToken}`);
+      expect(sent[0].headers.authorization).toBe(`Bearer ${formatTokenMark(newToken!)}`);
       run.stop();
     }
   });
@@ -237,12 +238,17 @@ describe('token refresh', () => {
 
     expect(result.data?.vyrConfigs).toBeDefined();
     expect(toastTarget).toHaveBeenCalledTimes(1);
-    expect(toastTarget.mock.calls[0][0]).toMatchObject({ type: 'error', text: 'Сессия истекла, войди снова' });
+    expect(toastTarget.mock.calls[0][0]).toMatchObject({
+      type: 'error',
+      text: 'Сессия истекла, войди снова',
+    });
     expect(useAccessToken.get()).toBeNull();
     expect(useRefreshToken.get()).toBeNull();
     expect(useProfile.get()).toBeNull();
     const [refresh] = await backend.requests('idmGetTokenByRefresh');
-    expect(refresh.variables).toEqual({ params: { clientId: 'vyr', refreshToken: 'refused-refresh-token' } });
+    expect(refresh.variables).toEqual({
+      params: { clientId: 'vyr', refreshToken: formatTokenMark('refused-refresh-token') },
+    });
     const [sent] = await backend.requests('vyrConfigs');
     expect(sent.headers).not.toHaveProperty('authorization');
   });
