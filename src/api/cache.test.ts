@@ -100,6 +100,11 @@ describe('key rules', () => {
     ['VyrMissingSpareType', { spareType: { id: 't1' } }, null],
     ['DarkstoreAddrCity', { name: 'Москва' }, null],
     ['VyrAssetStatus', { code: '' }, null],
+    // Union members: by identity, or inside their holder when a document spreads only other members.
+    ['VyrItAsset', { id: 'i1' }, 'i1'],
+    ['VyrItAsset', {}, null],
+    ['VyrCourierAsset', { id: 'c1' }, 'c1'],
+    ['VyrItAssetLog', {}, null],
   ])('%s of %j is keyed %p', (typename, fields, key) => {
     expect(cacheKeys[typename]({ __typename: typename, ...fields })).toBe(key);
   });
@@ -110,6 +115,43 @@ describe('key rules', () => {
     }
     for (const typename of ['VyrAsset', 'VyrRotation', 'VyrAssetsConnection', 'VyrAssetEdge', 'PageInfo']) {
       expect(cacheKeys).not.toHaveProperty(typename);
+    }
+  });
+});
+
+describe('a union member selected without its identity', () => {
+  const assetInfo = parse(`
+    query assetInfo($code: String!) {
+      vyrSearchAssetByCode(code: $code) {
+        __typename
+        id
+        assetInfo {
+          __typename
+          ... on VyrCourierAsset {
+            __typename
+            id
+          }
+        }
+      }
+    }
+  `);
+
+  it.each([
+    ['the member the document does not spread', { __typename: 'VyrItAsset' }],
+    ['the member it spreads', { __typename: 'VyrCourierAsset', id: 'c1' }],
+  ])('is stored with its holder and read back, without a warning: %s', async (_case, info) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    try {
+      const client = makeTableClient(() => ({
+        vyrSearchAssetByCode: { __typename: 'VyrAsset', id: 'a1', assetInfo: info },
+      }));
+      await client.query(assetInfo, { code: '1' }).toPromise();
+      expect(readCached(client, assetInfo, { code: '1' })).toEqual({
+        vyrSearchAssetByCode: { __typename: 'VyrAsset', id: 'a1', assetInfo: info },
+      });
+      expect(warn).not.toHaveBeenCalled();
+    } finally {
+      warn.mockRestore();
     }
   });
 });

@@ -47,6 +47,13 @@ function renderScreen() {
   render(<ScreenHarness server={server} name="Profile" component={Profile} />);
 }
 
+/** Renders the screen and waits for its profile fetch to be answered and stored, as on a device. */
+async function renderLoadedScreen(roles: string[]) {
+  server.answer('idmLdapUser', ldapUser({ roles }));
+  renderScreen();
+  await waitFor(() => expect(useProfile.get()).not.toBeNull());
+}
+
 beforeEach(() => {
   server = createScriptedServer();
   sendEvent = jest.spyOn(Pelmora, 'sendEvent').mockResolvedValue(undefined);
@@ -141,7 +148,7 @@ describe('Profile', () => {
     signIn(['VYR_REPAIRMAN_BICYCLES']);
     config.LICENSE_AGREEMENT_LINK = 'javascript:alert(1)';
     config.PRIVACY_POLICY_LINK = 'https://example.com/privacy';
-    renderScreen();
+    await renderLoadedScreen(['VYR_REPAIRMAN_BICYCLES']);
     expect(screen.queryByText('Инструкции')).toBeNull();
     fireEvent.press(screen.getByText('Лицензионное соглашение'));
     fireEvent.press(screen.getByText('Политика конфиденциальности'));
@@ -187,9 +194,9 @@ describe('Profile', () => {
     await waitFor(() => expect(useProfile.get()?.id).toBe('user-7'));
   });
 
-  it('a long press on the version line opens no log outside development builds', () => {
+  it('a long press on the version line opens no log outside development builds', async () => {
     signIn(['VYR_REPAIRMAN_BICYCLES']);
-    renderScreen();
+    await renderLoadedScreen(['VYR_REPAIRMAN_BICYCLES']);
     fireEvent(screen.getByTestId('version-text'), 'longPress');
     expect(useLoggerVisible.get()).toBe(false);
   });
