@@ -29,9 +29,16 @@ function stackOf(names: string[]): SavedNavigationState {
 
 const getInitialURL = Linking.getInitialURL as jest.Mock;
 
+// Fades and stack transitions run on a fake clock, and whatever a test leaves running ends inside it.
 beforeEach(() => {
+  jest.useFakeTimers();
   resetShellStore();
   getInitialURL.mockReset();
+});
+
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
 });
 
 describe('restoring the saved stack at start', () => {
@@ -105,7 +112,9 @@ describe('the navigation container', () => {
     expect(FADE_IN_MS).toBe(256);
     // Navigation tracing gets the container once it is ready.
     expect(register).toHaveBeenCalledTimes(1);
-    expect(register.mock.calls[0][0]).toEqual(expect.objectContaining({ getRootState: expect.any(Function) }));
+    expect(register.mock.calls[0][0]).toEqual(
+      expect.objectContaining({ getRootState: expect.any(Function) }),
+    );
     timing.mockRestore();
   });
 
