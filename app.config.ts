@@ -44,5 +44,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   plugins: ['expo-secure-store', 'expo-camera'],
   runtimeVersion: { policy: 'appVersion' },
   updates: readUpdatesConfig(),
-  extra: readBuildConfig(),
+  // The app routes with React Navigation; naming the folder Expo's router would pick anyway keeps the
+  // CLI from announcing it on every build.
+  extra: { ...readBuildConfig(), router: { root: 'src/app' } },
 });

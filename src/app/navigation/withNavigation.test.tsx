@@ -6,6 +6,7 @@ import { Animated, Linking } from 'react-native';
 import { useInitialNavigationState, type SavedNavigationState } from '../../core/store';
 import { ThemeProvider } from '../../ui-kit';
 import { renderWithProviders } from '../../../test/render';
+import { useFakeTimersFinishedInAct } from '../../../test/timers';
 import { routingInstrumentation } from '../providers/sentry';
 import { reload, withReload } from '../providers/withReload';
 import { withGraphqlClient } from '../providers/withGraphqlClient';
@@ -29,16 +30,11 @@ function stackOf(names: string[]): SavedNavigationState {
 
 const getInitialURL = Linking.getInitialURL as jest.Mock;
 
-// Fades and stack transitions run on a fake clock, and whatever a test leaves running ends inside it.
+useFakeTimersFinishedInAct();
+
 beforeEach(() => {
-  jest.useFakeTimers();
   resetShellStore();
   getInitialURL.mockReset();
-});
-
-afterEach(() => {
-  act(() => jest.runOnlyPendingTimers());
-  jest.useRealTimers();
 });
 
 describe('restoring the saved stack at start', () => {
