@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { loadOptions } from '@babel/core';
 
-function pluginKeysUnder(nodeEnv: string): string[] {
+function pluginKeysUnder(nodeEnv: 'test' | 'production'): string[] {
   const saved = process.env.NODE_ENV;
   process.env.NODE_ENV = nodeEnv;
   try {
