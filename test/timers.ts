@@ -12,7 +12,7 @@ export function useFakeTimersWithRealPromises() {
  * Fake timers for every test of the file. Whatever a test leaves pending (the end of a stack
  * transition, a fade) runs inside act() after it, instead of landing outside act() on a busy machine.
  */
-export function useFakeTimersFinishedInAct() {
+export function setUpFakeTimersFinishedInAct() {
   beforeEach(() => {
     jest.useFakeTimers();
   });

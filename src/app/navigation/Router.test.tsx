@@ -12,7 +12,7 @@ import {
   signIn,
   signOut,
 } from '../testing/renderShell';
-import { useFakeTimersFinishedInAct } from '../../../test/timers';
+import { setUpFakeTimersFinishedInAct } from '../../../test/timers';
 import { goTo } from './navigationOperations';
 import { Router, isSignedIn } from './Router';
 import { usePreventedExit } from './usePreventedExit';
@@ -35,7 +35,7 @@ jest.mock('./signedInScreens', () => ({
   },
 }));
 
-useFakeTimersFinishedInAct();
+setUpFakeTimersFinishedInAct();
 
 beforeEach(() => {
   resetShellStore();

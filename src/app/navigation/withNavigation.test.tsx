@@ -6,7 +6,7 @@ import { Animated, Linking } from 'react-native';
 import { useInitialNavigationState, type SavedNavigationState } from '../../core/store';
 import { ThemeProvider } from '../../ui-kit';
 import { renderWithProviders } from '../../../test/render';
-import { useFakeTimersFinishedInAct } from '../../../test/timers';
+import { setUpFakeTimersFinishedInAct } from '../../../test/timers';
 import { routingInstrumentation } from '../providers/sentry';
 import { reload, withReload } from '../providers/withReload';
 import { withGraphqlClient } from '../providers/withGraphqlClient';
@@ -30,7 +30,7 @@ function stackOf(names: string[]): SavedNavigationState {
 
 const getInitialURL = Linking.getInitialURL as jest.Mock;
 
-useFakeTimersFinishedInAct();
+setUpFakeTimersFinishedInAct();
 
 beforeEach(() => {
   resetShellStore();
