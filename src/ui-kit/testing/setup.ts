@@ -22,7 +22,9 @@ const LAZY_PARTS = [
   ...['KeyboardAvoidingView', 'TextInput', 'Animated', 'Easing', 'Keyboard', 'Linking'],
 ] as const;
 for (const name of LAZY_PARTS) void ReactNative[name];
-require('react-native/Libraries/Renderer/shims/ReactNative');
+jest.requireActual('react-native/Libraries/Renderer/shims/ReactNative');
 // The renderer reaches its host helpers through lazy getters as well.
-const rendererHelpers = require('react-native/Libraries/ReactPrivate/ReactNativePrivateInterface');
+const rendererHelpers = jest.requireActual<Record<string, unknown>>(
+  'react-native/Libraries/ReactPrivate/ReactNativePrivateInterface',
+);
 for (const name of Object.keys(rendererHelpers)) void rendererHelpers[name];
