@@ -18,7 +18,7 @@ export type ButtonIconProps = {
 
 type Look = { background: ColorToken; border?: ColorToken; icon: ColorToken };
 
-export function getButtonIconLook(
+function getButtonIconLook(
   variant: 'primary' | 'secondary' | 'ghost',
   state: 'rest' | 'pressed' | 'disabled',
 ): Look {

@@ -17,7 +17,7 @@ export type ButtonSliderProps = {
   testID?: string;
 };
 
-export const SLIDE_CONFIRM_DELAY = 200;
+const SLIDE_CONFIRM_DELAY = 200;
 
 export const ButtonSlider = memo(function ButtonSlider({
   label = '',

@@ -26,7 +26,7 @@ const looks = {
 } satisfies Record<string, LabelLook>;
 
 /** The first flag set, in the order green, red, orange, blue, picks the look. */
-export function getLabelLook({ green, red, orange, blue }: Omit<LabelProps, 'text'>): LabelLook {
+function getLabelLook({ green, red, orange, blue }: Omit<LabelProps, 'text'>): LabelLook {
   if (green) return looks.green;
   if (red) return looks.red;
   if (orange) return looks.orange;

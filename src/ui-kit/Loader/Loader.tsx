@@ -15,13 +15,13 @@ export type LoaderProps = {
   testID?: string;
 };
 
-export function getLoaderSize(size: string | undefined, sizes: Sizes): number {
+function getLoaderSize(size: string | undefined, sizes: Sizes): number {
   if (size === 'medium') return sizes.size5;
   if (size === 'large') return sizes.size10;
   return sizes.size4;
 }
 
-export function getLoaderColor(color: string | undefined, colors: Colors): string {
+function getLoaderColor(color: string | undefined, colors: Colors): string {
   const allowed = [colors.iconOnStrong, colors.iconBrand, colors.iconError];
   return color && allowed.includes(color) ? color : colors.iconBrand;
 }

@@ -44,7 +44,7 @@ const looks: Record<NotificationType, NotificationLook> = {
   },
 };
 
-export function getNotificationLook(type: string): NotificationLook {
+function getNotificationLook(type: string): NotificationLook {
   return Object.prototype.hasOwnProperty.call(looks, type) ? looks[type as NotificationType] : looks.info;
 }
 

@@ -26,7 +26,7 @@ const tagBackgrounds = {
   purple: ['backgroundAccentPurpleStrong', 'backgroundAccentPurpleLight'],
 } satisfies Record<TagColor, [ColorToken, ColorToken]>;
 
-export function getTagBackground(color: string, kind: string): ColorToken {
+function getTagBackground(color: string, kind: string): ColorToken {
   const pair = Object.prototype.hasOwnProperty.call(tagBackgrounds, color)
     ? tagBackgrounds[color as TagColor]
     : tagBackgrounds.grey;

@@ -18,7 +18,7 @@ export type ToastProps = {
 
 const MOTION_MS = 200;
 
-export function getToastIcon(type: string | undefined): { name: IconName; color: ColorToken } {
+function getToastIcon(type: string | undefined): { name: IconName; color: ColorToken } {
   if (type === 'success') return { name: 'successSolid', color: 'iconSuccessInverse' };
   if (type === 'error') return { name: 'errorSolid', color: 'iconErrorInverse' };
   return { name: 'infoSolid', color: 'iconInfoInverse' };
