@@ -26,7 +26,7 @@ import { UtilityCard, type UtilityCardProps } from '../cells/UtilityCard';
 import { Grid } from '../header/Grid';
 import { useKeyboardHeight, useMainStyles, useStyleProps } from '../hooks';
 import { Icon } from '../Icon';
-import { fill } from '../modals/fill';
+import { fill } from '../theme/fill';
 import { Title } from '../Title';
 import { getSheetSize, type SheetSize } from './getSheetSize';
 import { ToastLayer } from '../Toast';

@@ -8,7 +8,7 @@ import { Text } from '../Text';
 import type { Colors } from '../tokens/colors';
 import { getButtonLoaderColor, getButtonLook, type ButtonKind } from './getButtonLook';
 import { isPromiseLike } from './isPromiseLike';
-import { fill } from '../modals/fill';
+import { fill } from '../theme/fill';
 
 export type ButtonProps = {
   kind?: ButtonKind | (string & {});

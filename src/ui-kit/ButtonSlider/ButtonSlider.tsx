@@ -6,7 +6,7 @@ import { Icon } from '../Icon';
 import { Loader } from '../Loader';
 import { Text } from '../Text';
 import { getKnobOffset, getTravel, isSlideComplete } from './getSlide';
-import { fill } from '../modals/fill';
+import { fill } from '../theme/fill';
 
 export type ButtonSliderProps = {
   label?: string;

@@ -4,7 +4,7 @@ import Svg, { Path } from 'react-native-svg';
 import { Shadows } from '../tokens';
 import { useStyleProps } from '../hooks';
 import { SCANNER_FRAME_SIZE, scannerFramePath } from './scannerFramePath';
-import { fill as coverParent } from '../modals/fill';
+import { fill as coverParent } from '../theme/fill';
 
 export type ScannerFrameProps = {
   set?: boolean;

@@ -3,7 +3,7 @@ import { Animated, Modal, TouchableOpacity, View } from 'react-native';
 
 import { nativeDriver } from '../animation';
 import { useMainStyles, useStyleProps } from '../hooks';
-import { fill } from './fill';
+import { fill } from '../theme/fill';
 import { Icon } from '../Icon';
 import { figmaConverter } from '../tokens/scaling';
 import { ToastLayer } from '../Toast';

@@ -1,7 +1,7 @@
 import { Modal, View } from 'react-native';
 
 import { useStyleProps } from '../hooks';
-import { fill } from './fill';
+import { fill } from '../theme/fill';
 import { Loader } from '../Loader';
 import { ToastLayer } from '../Toast';
 

@@ -3,7 +3,7 @@ import { Animated, Image, Modal, TouchableOpacity, View } from 'react-native';
 
 import { kitEasing, nativeDriver } from '../animation';
 import { useMainStyles, useStyleProps } from '../hooks';
-import { fill } from './fill';
+import { fill } from '../theme/fill';
 import { Icon } from '../Icon';
 import { Tag, type TagProps } from '../Tag';
 import { Text } from '../Text';
