@@ -26,7 +26,7 @@ import {
   startTestBackend,
   waitFor,
   type TestBackend,
-} from './clientTestBackend';
+} from './testing/clientTestBackend';
 import { vyrAssets, vyrEditAsset, vyrRotations } from './operations';
 import { serverSchema, serverTypeFields, type SchemaTypeRef } from './serverSchema';
 
@@ -82,7 +82,7 @@ describe('key rules', () => {
         'JobStatus',
       ].sort(),
     );
-    expect(keys.VyrRotationStatus({ __typename: 'VyrRotationStatus', code: 'PLANNED' })).toBeNull();
+    expect(keys.VyrRotationStatus!({ __typename: 'VyrRotationStatus', code: 'PLANNED' })).toBeNull();
   });
 
   it.each([
@@ -101,7 +101,7 @@ describe('key rules', () => {
     ['DarkstoreAddrCity', { name: 'Москва' }, null],
     ['VyrAssetStatus', { code: '' }, null],
   ])('%s of %j is keyed %p', (typename, fields, key) => {
-    expect(cacheKeys[typename]({ __typename: typename, ...fields })).toBe(key);
+    expect(cacheKeys[typename]!({ __typename: typename, ...fields })).toBe(key);
   });
 
   it('stores the server types without an identity inside their holder', () => {
@@ -385,7 +385,7 @@ const mutationFields = [
   'idmDeleteTokenByAccessId',
 ];
 
-const dropped: Record<string, ProbeField[]> = {
+const dropped: Partial<Record<string, ProbeField[]>> = {
   vyrAcceptAsset: [
     'vyrAssets',
     'vyrServiceCentre',
@@ -447,8 +447,8 @@ describe('deleteFields', () => {
     expect(invalidate.mock.calls).toEqual(
       dropped.map((index) => [
         'Query',
-        cachedFields[index].fieldName,
-        cachedFields[index].arguments ?? undefined,
+        cachedFields[index]!.fieldName,
+        cachedFields[index]!.arguments ?? undefined,
       ]),
     );
   });
@@ -558,14 +558,14 @@ describe('paging over the backend', () => {
     await backend.clearRequests();
 
     const edited = await client
-      .mutation(vyrEditAsset, { assetParams: { id: asset.node.id, code: '5559901' } })
+      .mutation(vyrEditAsset, { assetParams: { id: asset!.node.id, code: '5559901' } })
       .toPromise();
     expect(edited.error).toBeUndefined();
     await waitFor(async () => (await backend.requests('vyrAssets')).length === 1);
     await settle(50);
 
     expect(await backend.requests('vyrRotations')).toHaveLength(0);
-    expect(assets.results.at(-1)!.data!.vyrAssets.edges[0].node.code).toBe('5559901');
+    expect(assets.results.at(-1)!.data!.vyrAssets.edges[0]!.node.code).toBe('5559901');
     assets.stop();
     rotations.stop();
   });

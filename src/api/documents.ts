@@ -24,7 +24,7 @@ const document = (source: string): DocumentNode => parse(source, { noLocation: t
 const passOn = (variables: string): string =>
   variables
     .split(',')
-    .map((definition) => definition.split(':')[0].trim().slice(1))
+    .map((definition) => definition.split(':')[0]!.trim().slice(1))
     .map((name) => `${name}: $${name}`)
     .join(', ');
 

@@ -23,7 +23,7 @@ import {
   startTestBackend,
   waitFor,
   type TestBackend,
-} from './clientTestBackend';
+} from './testing/clientTestBackend';
 import {
   errorExchange,
   errorTimeoutIdRef,
@@ -156,7 +156,7 @@ describe('deferred error toast', () => {
     await settle(10);
 
     expect(toastTexts()).toEqual(['Вторая ошибка']);
-    expect(toastTarget.mock.calls[0][0]).toMatchObject({ type: 'error' });
+    expect(toastTarget.mock.calls[0]![0]).toMatchObject({ type: 'error' });
     expect(logLines()).toEqual(['Первая ошибка', 'Вторая ошибка']);
     expect(errorTimeoutIdRef.current).toBe(-1);
   });
@@ -312,8 +312,8 @@ describe('the error step over the network', () => {
     const uploaded = await upload;
     await settle(50);
 
-    expect(breakages.data).toHaveProperty('vyrBreakages');
-    expect(spareGroups.data).toHaveProperty('vyrSpareGroups');
+    expect(breakages!.data).toHaveProperty('vyrBreakages');
+    expect(spareGroups!.data).toHaveProperty('vyrSpareGroups');
     expect(uploaded.data?.vyrGenerateUploadLink).toHaveProperty('presignedUrl');
     expect(queries.map((query) => query.results.length)).toEqual([1, 1]);
     for (const name of ['vyrBreakages', 'vyrSpareGroups', 'vyrGenerateUploadLink']) {

@@ -10,7 +10,7 @@ import {
   signIn,
   startTestBackend,
   type TestBackend,
-} from '../../api/clientTestBackend';
+} from '../../api/testing/clientTestBackend';
 import { vyrAssets, vyrEditAsset } from '../../api/operations';
 import { PAGE_SIZE, usePaginatedQuery } from './usePaginatedQuery';
 import { useQueryNodes } from './useQueryNodes';

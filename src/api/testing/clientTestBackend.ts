@@ -7,12 +7,12 @@ import type { Client, OperationResult } from '@urql/core';
 import type { DocumentNode } from 'graphql';
 import { pipe, subscribe } from 'wonka';
 
-import { startDevServer, type DevServer } from '../../devserver/server';
-import type { Fault, LoggedRequest } from '../../devserver/testControls';
-import { demoUsers } from '../../e2e/backend';
-import { config } from '../core/config';
-import { useAccessToken, useFailedRequestResolves, useProfile, useRefreshToken } from '../core/store';
-import { idmGetTokenByPassword } from './operations';
+import { startDevServer, type DevServer } from '../../../devserver/server';
+import type { Fault, LoggedRequest } from '../../../devserver/testControls';
+import { demoUsers } from '../../../e2e/backend';
+import { config } from '../../core/config';
+import { useAccessToken, useFailedRequestResolves, useProfile, useRefreshToken } from '../../core/store';
+import { idmGetTokenByPassword } from '../operations';
 
 function toHeaderRecord(headers: RequestInit['headers']): Record<string, string> {
   if (!headers) return {};
@@ -150,10 +150,10 @@ export function collect<Data = Record<string, unknown>>(
     stop: unsubscribe,
     /** Resolves once the operation has `count` results. */
     next(count = results.length + 1): Promise<OperationResult<Data>> {
-      if (results.length >= count) return Promise.resolve(results[count - 1]);
+      if (results.length >= count) return Promise.resolve(results[count - 1]!);
       return new Promise((resolve) => {
         const check = () => {
-          if (results.length >= count) resolve(results[count - 1]);
+          if (results.length >= count) resolve(results[count - 1]!);
           else waiters.push(check);
         };
         waiters.push(check);
