@@ -103,14 +103,14 @@ describe('request headers', () => {
 
 // Queries that a signed-in chief mechanic may run, each with its own key.
 const parallelQueries = [
-  { document: vyrBreakages, variables: {}, field: 'vyrBreakages' },
-  { document: vyrSpareGroups, variables: {}, field: 'vyrSpareGroups' },
-  { document: vyrCategories, variables: { level: 3 }, field: 'vyrCategories' },
-  { document: vyrConfigs, variables: {}, field: 'vyrConfigs' },
+  { start: (client: Client) => collect(client, vyrBreakages), field: 'vyrBreakages' },
+  { start: (client: Client) => collect(client, vyrSpareGroups), field: 'vyrSpareGroups' },
+  { start: (client: Client) => collect(client, vyrCategories, { level: 3 }), field: 'vyrCategories' },
+  { start: (client: Client) => collect(client, vyrConfigs), field: 'vyrConfigs' },
 ];
 
 async function runInParallel(client: Client) {
-  const runs = parallelQueries.map(({ document, variables }) => collect(client, document, variables));
+  const runs = parallelQueries.map(({ start }) => start(client));
   const results = await Promise.all(runs.map((run) => run.next()));
   await settle(100);
   return { runs, results };

@@ -520,28 +520,27 @@ describe('paging over the backend', () => {
     await backend.reset();
     const client = createGraphqlClient();
     await signIn(client);
-    type Assets = { vyrAssets: { edges: { node: { id: string } }[]; pageInfo: { endCursor: string } } };
     const variables = { first: 2 };
-    const list = collect<Assets>(client, vyrAssets, variables, { requestPolicy: 'cache-and-network' });
+    const list = collect(client, vyrAssets, variables, { requestPolicy: 'cache-and-network' });
     const firstPage = await list.next();
-    const firstIds = firstPage.data!.vyrAssets.edges.map((edge) => edge.node.id);
+    const firstIds = firstPage.data!.vyrAssets!.edges.map((edge) => edge!.node.id);
     expect(firstIds).toHaveLength(2);
 
     await client
       .query(
         vyrAssets,
-        { ...variables, after: firstPage.data!.vyrAssets.pageInfo.endCursor },
+        { ...variables, after: firstPage.data!.vyrAssets!.pageInfo.endCursor },
         { requestPolicy: 'network-only' },
       )
       .toPromise();
     await settle(20);
-    const merged = list.results.at(-1)!.data!.vyrAssets.edges.map((edge) => edge.node.id);
+    const merged = list.results.at(-1)!.data!.vyrAssets!.edges.map((edge) => edge!.node.id);
     expect(merged.slice(0, 2)).toEqual(firstIds);
     expect(merged).toHaveLength(4);
 
     await client.query(vyrAssets, variables, { requestPolicy: 'network-only' }).toPromise();
     await settle(20);
-    expect(list.results.at(-1)!.data!.vyrAssets.edges.map((edge) => edge.node.id)).toEqual(firstIds);
+    expect(list.results.at(-1)!.data!.vyrAssets!.edges.map((edge) => edge!.node.id)).toEqual(firstIds);
     list.stop();
   });
 
@@ -550,10 +549,9 @@ describe('paging over the backend', () => {
     await backend.reset();
     const client = createGraphqlClient();
     await signIn(client);
-    type Assets = { vyrAssets: { edges: { node: { id: string; code: string | null } }[] } };
-    const assets = collect<Assets>(client, vyrAssets, { first: 2 }, { requestPolicy: 'cache-and-network' });
+    const assets = collect(client, vyrAssets, { first: 2 }, { requestPolicy: 'cache-and-network' });
     const rotations = collect(client, vyrRotations, { first: 2 }, { requestPolicy: 'cache-and-network' });
-    const [asset] = (await assets.next()).data!.vyrAssets.edges;
+    const [asset] = (await assets.next()).data!.vyrAssets!.edges;
     await rotations.next();
     await backend.clearRequests();
 
@@ -565,7 +563,7 @@ describe('paging over the backend', () => {
     await settle(50);
 
     expect(await backend.requests('vyrRotations')).toHaveLength(0);
-    expect(assets.results.at(-1)!.data!.vyrAssets.edges[0]!.node.code).toBe('5559901');
+    expect(assets.results.at(-1)!.data!.vyrAssets!.edges[0]!.node.code).toBe('5559901');
     assets.stop();
     rotations.stop();
   });

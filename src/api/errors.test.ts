@@ -173,7 +173,11 @@ describe('held operations', () => {
   const makeMutation = (key: number) =>
     makeOperation(
       'mutation',
-      { key, query: vyrGenerateUploadLink, variables: {} },
+      {
+        key,
+        query: vyrGenerateUploadLink,
+        variables: { params: { type: 'REPAIR_REQUEST', mimeType: 'image/jpeg', contentLength: 1 } },
+      },
       {} as Operation['context'],
     );
   const teardown = (operation: Operation) => makeOperation('teardown', operation, operation.context);
