@@ -55,7 +55,7 @@ export function createGraphqlRoute(options: {
   async function viewerOf(req: IncomingMessage) {
     const match = /^Bearer (.+)$/.exec(headerText(req, 'authorization') ?? '');
     if (!match) return { viewer: null, tokenId: null };
-    const claims = await identity.verifyAccess(match[1]);
+    const claims = await identity.verifyAccess(match[1]!);
     const viewer = claims ? (db().users.get(claims.userId) ?? null) : null;
     return { viewer, tokenId: viewer ? claims!.jti : null };
   }

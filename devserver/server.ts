@@ -85,7 +85,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       }
       if (url.pathname === '/graphql') return handleGraphql(req, res);
       const file = FILE_PATH.exec(url.pathname);
-      if (file) return handleFile(req, res, file[1], url);
+      if (file) return handleFile(req, res, file[1]!, url);
       if (url.pathname === '/health') return sendJson(res, 200, { ok: true });
       return sendJson(res, 404, { error: 'Not found' });
     };

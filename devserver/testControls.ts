@@ -59,7 +59,7 @@ function redactHeaders(headers: Record<string, string>): Record<string, string> 
   const { authorization } = headers;
   if (authorization === undefined) return headers;
   const bearer = /^Bearer (.+)$/.exec(authorization);
-  return { ...headers, authorization: bearer ? `Bearer ${formatTokenMark(bearer[1])}` : '***' };
+  return { ...headers, authorization: bearer ? `Bearer ${formatTokenMark(bearer[1]!)}` : '***' };
 }
 
 export function createTestControls() {
