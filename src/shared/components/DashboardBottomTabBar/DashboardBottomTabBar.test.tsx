@@ -40,7 +40,9 @@ function App() {
   );
 }
 
-const bar = () => screen.getByTestId('dashboard-tab-bar');
+const bar = () => screen.getByTestId('dashboard-tab-bar', { includeHiddenElements: true });
+// The queries leave out what assistive technology cannot reach.
+const reachable = () => screen.queryByText('Профиль') !== null;
 const opacity = () => StyleSheet.flatten(bar().props.style).opacity as number;
 const settle = () => act(() => jest.advanceTimersByTime(300));
 const routeNames = () => navigation.getRootState()?.routes.map((route) => route.name);
@@ -69,6 +71,25 @@ describe('DashboardBottomTabBar', () => {
     settle();
     expect(opacity()).toBe(0);
     expect(bar().props.pointerEvents).toBe('none');
+    expect(reachable()).toBe(false);
+  });
+
+  it('leaves the accessibility tree as it slides away and the layout once it is gone', () => {
+    render(<App />);
+    settle();
+    expect(reachable()).toBe(true);
+    act(() => navigation.navigate('ViewAsset'));
+    act(() => jest.advanceTimersByTime(128));
+    expect(reachable()).toBe(false);
+    expect(StyleSheet.flatten(bar().props.style).display).not.toBe('none');
+    settle();
+    expect(StyleSheet.flatten(bar().props.style).display).toBe('none');
+    // Back on a tab route it is drawn at once and slides in.
+    act(() => navigation.goBack());
+    expect(StyleSheet.flatten(bar().props.style).display).not.toBe('none');
+    expect(reachable()).toBe(true);
+    settle();
+    expect(opacity()).toBe(1);
   });
 
   it('shows on a tab route, slides away over a non-tab screen and comes back', () => {

@@ -55,14 +55,20 @@ export function DashboardBottomTabBar() {
   const visible = route !== undefined && TAB_ROUTES.includes(route as RouteName);
   const [presence] = useState(() => new Animated.Value(0));
   const visibleRef = useRef(visible);
+  // Once it has slid away the bar leaves the layout: out of the focus order and the accessibility tree.
+  const [drawn, setDrawn] = useState(visible);
 
   const slide = useCallback(
-    (shown: boolean) =>
+    (shown: boolean) => {
+      if (shown) setDrawn(true);
       Animated.timing(presence, {
         toValue: shown ? 1 : 0,
         duration: SLIDE_MS,
         useNativeDriver: nativeDriver,
-      }).start(),
+      }).start(({ finished }) => {
+        if (finished && !shown) setDrawn(false);
+      });
+    },
     [presence],
   );
 
@@ -107,8 +113,9 @@ export function DashboardBottomTabBar() {
 
   return (
     <Animated.View
-      style={[styles.bar, { opacity: presence, transform: [{ translateY }] }]}
+      style={[styles.bar, { opacity: presence, transform: [{ translateY }] }, !drawn && styles.gone]}
       pointerEvents={visible ? 'box-none' : 'none'}
+      aria-hidden={!visible}
       renderToHardwareTextureAndroid
       testID="dashboard-tab-bar"
     >
@@ -126,4 +133,7 @@ export function DashboardBottomTabBar() {
   );
 }
 
-const styles = StyleSheet.create({ bar: { position: 'absolute', left: 0, right: 0, bottom: 0 } });
+const styles = StyleSheet.create({
+  bar: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  gone: { display: 'none' },
+});
