@@ -10,7 +10,7 @@ import { Pelmora } from '../../../core/analytics';
 import { config } from '../../../core/config';
 import { useAccessToken, useInitialNavigationState } from '../../../core/store';
 import { tokenWithRoles } from '../../../core/store/testFixtures';
-import { DashboardBottomTabBar } from './index';
+import { DashboardBottomTabBar, useTabBarInset } from './index';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -107,6 +107,13 @@ describe('DashboardBottomTabBar', () => {
     act(() => navigation.goBack());
     settle();
     expect(opacity()).toBe(1);
+  });
+
+  it('tells the pages the height it is laid out with, which its content may make larger than its design', () => {
+    render(<App />);
+    settle();
+    fireEvent(bar(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 320, height: 76 } } });
+    expect(useTabBarInset.get()).toBe(76);
   });
 
   it('marks the profile cell on "Profile" and the dashboard cell on every other tab route', () => {
