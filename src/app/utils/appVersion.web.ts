@@ -1,8 +1,8 @@
 import Constants from 'expo-constants';
 
-import type { AppVersion } from './appVersion';
+import type { AppVersion } from './appVersion.types';
 
-export type { AppVersion };
+export type { AppVersion } from './appVersion.types';
 
 /** A browser installs nothing: the version and build number are the ones the bundle was built with. */
 export function getAppVersion(): AppVersion {

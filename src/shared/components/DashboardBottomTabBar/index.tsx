@@ -20,7 +20,7 @@ export { useTabBarInset } from './useTabBarInset';
 
 const t = getTranslator('shared/components/DashboardBottomTabBar/index');
 
-export const TAB_ROUTES: readonly RouteName[] = [
+const TAB_ROUTES: readonly RouteName[] = [
   'Profile',
   'AssetFeed',
   'Dashboard',
