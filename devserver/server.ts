@@ -21,7 +21,7 @@ import { createObjectStore } from './objectStore';
 import { createSchema } from './schema';
 import { createSeed } from './seed';
 import { readSettings, type DevServerSettings } from './settings';
-import { createTestControls, type Fault } from './testControls';
+import { createTestControls, faultAnswers, type Fault } from './testControls';
 
 export type DevServerOptions = Partial<DevServerSettings> & {
   /** Prints each failed resolver to the console (on by default outside tests). */
@@ -170,6 +170,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       }
       if (fault === 'unauthenticated')
         return sendJson(res, 200, { errors: [unauthenticated().toJSON()], data: null });
+      if (fault && fault in faultAnswers) return sendJson(res, 200, faultAnswers[fault as keyof typeof faultAnswers]);
     }
 
     if (!operation || !operationName) {

@@ -4,7 +4,7 @@ import { cacheExchange, type Cache } from '@urql/exchange-graphcache';
 import { parse, type DocumentNode } from 'graphql';
 import { filter, map, pipe } from 'wonka';
 
-import { useRefreshToken } from '../core/store';
+import { signIn as startSession, signOut } from '../core/session';
 import {
   appCacheExchange,
   buildCacheKeys,
@@ -16,7 +16,7 @@ import {
   updateFields,
   withCacheReset,
 } from './cache';
-import { getOperationName } from './auth';
+import { getOperationName } from './operationName';
 import type { CachedEdge } from './cachePagination';
 import {
   collect,
@@ -473,7 +473,7 @@ describe('mutation rules', () => {
     const fields = Object.keys(probes) as ProbeField[];
     const client = makeTableClient((operation) => {
       if (operation.kind === 'mutation') return { [mutationField]: answer };
-      const field = fields.find((candidate) => getOperationName(operation) === `${candidate}Probe`);
+      const field = fields.find((candidate) => getOperationName(operation.query) === `${candidate}Probe`);
       return field ? { [field]: probeAnswer(field) } : null;
     });
     for (const field of fields) {
@@ -494,11 +494,11 @@ describe('reset', () => {
   it('empties the cache when the user signs out', async () => {
     jest.requireActual<typeof import('./client')>('./client');
     const client = makeTableClient(() => ({ vyrRotation: probeAnswer('vyrRotation') }));
-    useRefreshToken.set('refresh-token');
+    startSession({ accessToken: 'access-token', refreshToken: 'refresh-token' });
     await client.query(probeDocuments.vyrRotation, {}, { requestPolicy: 'network-only' }).toPromise();
     expect(readCached(client, probeDocuments.vyrRotation)).not.toBeNull();
 
-    useRefreshToken.set(null);
+    signOut();
 
     expect(readCached(client, probeDocuments.vyrRotation)).toBeNull();
     resetCache();

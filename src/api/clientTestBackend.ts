@@ -11,7 +11,8 @@ import { startDevServer, type DevServer } from '../../devserver/server';
 import type { Fault, LoggedRequest } from '../../devserver/testControls';
 import { demoUsers } from '../../e2e/backend';
 import { config } from '../core/config';
-import { useAccessToken, useFailedRequestResolves, useProfile, useRefreshToken } from '../core/store';
+import { signIn as startSession, signOut } from '../core/session';
+import { useFailedRequestResolves } from '../core/store';
 import { idmGetTokenByPassword } from './operations';
 
 function toHeaderRecord(headers: RequestInit['headers']): Record<string, string> {
@@ -110,15 +111,12 @@ export async function signIn(client: Client, user: keyof typeof demoUsers = 'chi
   const pair = result.data?.idmGetTokenByPassword as
     { accessToken: string; refreshToken: string } | undefined;
   if (!pair) throw new Error(`Sign-in of ${username} failed: ${result.error?.message}`);
-  useAccessToken.set(pair.accessToken);
-  useRefreshToken.set(pair.refreshToken);
+  startSession(pair);
   return pair;
 }
 
 export function resetSession() {
-  useAccessToken.set(null);
-  useRefreshToken.set(null);
-  useProfile.set(null);
+  signOut();
   useFailedRequestResolves.set([]);
 }
 

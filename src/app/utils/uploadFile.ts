@@ -1,7 +1,7 @@
 import type { DocumentNode } from 'graphql';
 
 import { graphqlClient } from '../../api/client';
-import { errorTimeoutIdRef, preventGlobalErrorMessage } from '../../api/errors';
+import { scheduleErrorToast } from '../../api/errorToast';
 import {
   vyrGenerateAssetDownloadLink,
   vyrGenerateAssetUploadLink,
@@ -15,7 +15,6 @@ import type {
   VyrUploadFileType,
   VyrUploadLink,
 } from '../../api/types';
-import { showToast } from '../../core/toast';
 import { putLocalFile, readLocalFile } from './localFileTransfer';
 
 /** A stored photo: the file id the server knows it by and the address it is shown from. */
@@ -56,15 +55,6 @@ export function getUploadMimeType(uri: string): string {
   return `image/${extension.toLowerCase()}`;
 }
 
-// The upload's toast shares the pending error toast's timer, so only the newest error is shown.
-function scheduleUploadErrorToast(text: string) {
-  preventGlobalErrorMessage();
-  errorTimeoutIdRef.current = setTimeout(() => {
-    errorTimeoutIdRef.current = -1;
-    showToast({ type: 'error', text });
-  }, 0);
-}
-
 async function sendMutation<Result>(
   document: DocumentNode,
   field: string,
@@ -103,7 +93,8 @@ export async function uploadFile(file: { uri: string }, kind?: UploadKind): Prom
     failure = getMessage(error);
   }
   if (failure !== undefined) {
-    scheduleUploadErrorToast(failure);
+    // It shares the pipeline's deferred toast, so only the newest error is shown.
+    scheduleErrorToast(failure);
     throw new Error(failure);
   }
 
