@@ -69,11 +69,13 @@ function findSentBearer(operation: Operation): string {
 const getCurrentBearer = () => getRequestHeaders({ query: idmGetTokenByRefresh }).Authorization ?? '';
 
 /**
- * Puts the request headers on the operation and marks it with the current session. The caller's
- * other headers stay; ours are made anew, so an operation sent again after a sign-out goes
- * without the old token.
+ * Puts the request headers on the operation and marks it with the session it goes out in. The
+ * caller's other headers stay; ours are made anew, so an operation sent again after a sign-out goes
+ * without the old token. A refused operation sent again after a refresh keeps the session of its
+ * first sending: once that session has ended, the error step sends it no more.
  */
 export function addAuthToOperation(operation: Operation): Operation {
+  const sentIn = operation.context.authAttempt ? getOperationSession(operation) : undefined;
   const fetchOptions = getFetchOptions(operation);
   const headers = toHeaderRecord(fetchOptions.headers);
   for (const name of Object.keys(headers)) {
@@ -81,7 +83,7 @@ export function addAuthToOperation(operation: Operation): Operation {
   }
   return makeOperation(operation.kind, operation, {
     ...operation.context,
-    session: getSessionId(),
+    session: sentIn ?? getSessionId(),
     fetchOptions: { ...fetchOptions, headers: { ...headers, ...getRequestHeaders(operation) } },
   });
 }

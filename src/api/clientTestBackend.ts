@@ -160,6 +160,58 @@ export function collect<Data = Record<string, unknown>>(
   };
 }
 
+type SentRequest = { operationName: string | null; authorization: string | undefined };
+
+function readSentRequest(init: RequestInit | undefined): SentRequest {
+  let operationName: string | null = null;
+  try {
+    const body = JSON.parse(typeof init?.body === 'string' ? init.body : '{}') as { operationName?: unknown };
+    if (typeof body.operationName === 'string') operationName = body.operationName;
+  } catch {
+    // not a GraphQL request
+  }
+  const headers = toHeaderRecord(init?.headers);
+  const name = Object.keys(headers).find((header) => header.toLowerCase() === 'authorization');
+  return { operationName, authorization: name ? headers[name] : undefined };
+}
+
+/**
+ * Holds back the answers of the requests that `shouldHold` picks, once the backend has given them,
+ * until `release`: they arrive late, as over a slow network. `restore` puts the fetch back.
+ */
+export function holdAnswers(shouldHold: (request: SentRequest) => boolean) {
+  const realFetch = globalThis.fetch;
+  let waiting = 0;
+  let release = () => undefined as void;
+  let released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  globalThis.fetch = async (input, init) => {
+    const hold = shouldHold(readSentRequest(init));
+    const response = await realFetch(input, init);
+    if (hold) {
+      waiting += 1;
+      await released;
+      waiting -= 1;
+    }
+    return response;
+  };
+  return {
+    /** How many answers the backend has given that the client has not seen yet. */
+    waiting: () => waiting,
+    release() {
+      release();
+      released = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+    },
+    restore() {
+      release();
+      globalThis.fetch = realFetch;
+    },
+  };
+}
+
 export const waitFor = async (condition: () => boolean | Promise<boolean>, timeoutMs = 5000) => {
   const start = Date.now();
   while (!(await condition())) {

@@ -46,8 +46,8 @@ export type ErrorExchangeOptions = {
   onRetry: (resume: () => void) => void;
   onError: (error: CombinedError, operation: Operation) => CombinedError | undefined | void;
   /**
-   * True for an operation of a session that has ended: its held copy is never sent again and its
-   * answers go no further, so nothing of it reaches the cache, the log or a toast.
+   * True for an operation of a session that has ended: it is not sent (again), its held copy is
+   * dropped and its answers go no further, so nothing of it reaches the cache, the log or a toast.
    */
   isEnded?: (operation: Operation) => boolean;
 };
@@ -103,6 +103,7 @@ export const errorExchange =
       onPush((operation: Operation) => {
         if (operation.kind === 'query' || operation.kind === 'teardown') dropHeld(operation);
       }),
+      filter((operation: Operation) => operation.kind === 'teardown' || !isEnded(operation)),
     );
 
     return pipe(
