@@ -12,9 +12,12 @@ import {
   useRefreshToken,
 } from '../core/store';
 import { useLoggerActive, useLoggerData } from '../core/logger';
+import { signIn as startSession, storeProfile } from '../core/session';
+import { makeToken } from '../core/store/testFixtures';
 import { showToast } from '../core/toast';
 import {
   collect,
+  holdAnswers,
   pressRetry,
   resetSession,
   settle,
@@ -169,7 +172,7 @@ describe('token refresh', () => {
     const unsignedToken = ['e30', Buffer.from(JSON.stringify({ scope: [] })).toString('base64url'), 'x'].join(
       '.',
     );
-    useAccessToken.set(unsignedToken);
+    startSession({ accessToken: unsignedToken, refreshToken: useRefreshToken.get()! });
     expect(useJwtDecoded.get()).not.toBeNull();
 
     await client.query(vyrConfigs, {}, { requestPolicy: 'network-only' }).toPromise();
@@ -207,6 +210,79 @@ describe('token refresh', () => {
     }
   });
 
+  it('refreshes once for the refusals of one token however late they come, sending each again with the new token', async () => {
+    const client = createGraphqlClient();
+    const { refreshToken } = await signIn(client);
+    // A token that the backend refuses and that does not look expired to the app.
+    const refusedToken = makeToken({ user: { userId: 'user-1' }, scope: ['VYR_CHIEF_MECHANIC_BICYCLES'] });
+    startSession({ accessToken: refusedToken, refreshToken });
+    await backend.clearRequests();
+    // Every second refusal arrives only after the refresh has ended and its operations went out again.
+    let refusals = 0;
+    const lateRefusals = holdAnswers(
+      (request) =>
+        request.operationName !== 'idmGetTokenByRefresh' &&
+        request.authorization === `Bearer ${refusedToken}` &&
+        ++refusals % 2 === 0,
+    );
+
+    try {
+      const runs = Array.from({ length: 50 }, (_, index) =>
+        collect(client, vyrCategories, { level: index + 1 }),
+      );
+      await waitFor(() => useAccessToken.get() !== refusedToken && lateRefusals.waiting() === 25);
+      await waitFor(async () => (await backend.requests('vyrCategories')).length === 75);
+      lateRefusals.release();
+      const results = await Promise.all(runs.map((run) => run.next(1)));
+      await settle(50);
+
+      expect(await backend.requests('idmGetTokenByRefresh')).toHaveLength(1);
+      results.forEach((result) => expect(result.error).toBeUndefined());
+      const newToken = useAccessToken.get();
+      const sent = await backend.requests('vyrCategories');
+      expect(
+        sent.filter((request) => request.headers.authorization === `Bearer ${refusedToken}`),
+      ).toHaveLength(50);
+      expect(sent.filter((request) => request.headers.authorization === `Bearer ${newToken}`)).toHaveLength(
+        50,
+      );
+      runs.forEach((run) => run.stop());
+    } finally {
+      lateRefusals.restore();
+    }
+  });
+
+  it('shows only the refusal of the refresh when a refused operation leads to a refused refresh', async () => {
+    const client = createGraphqlClient();
+    const { accessToken } = await signIn(client);
+    startSession({ accessToken, refreshToken: 'refused-refresh-token' });
+    await backend.fault({ type: 'unauthenticated', operationName: 'vyrBreakages' });
+    const toastTarget = jest.fn();
+    showToast.current = toastTarget;
+    useLoggerActive.set(true);
+    useLoggerData.set('');
+    // The refusal of the refresh comes after the operation's own toast was due.
+    const slowRefresh = holdAnswers((request) => request.operationName === 'idmGetTokenByRefresh');
+
+    try {
+      const run = collect(client, vyrBreakages);
+      await waitFor(() => slowRefresh.waiting() === 1);
+      await settle(20);
+      slowRefresh.release();
+      await waitFor(() => useRefreshToken.get() === null);
+      await settle(20);
+
+      expect(toastTarget.mock.calls).toEqual([
+        [expect.objectContaining({ type: 'error', text: 'Сессия истекла, войди снова' })],
+      ]);
+      expect(useLoggerData.get()).toMatch(/Требуется авторизация[^]*Сессия истекла, войди снова/);
+      expect(run.results).toEqual([]);
+      run.stop();
+    } finally {
+      slowRefresh.restore();
+    }
+  });
+
   it('passes a second "UNAUTHENTICATED" of the retried operation to the caller', async () => {
     const client = createGraphqlClient();
     await signIn(client);
@@ -224,9 +300,8 @@ describe('token refresh', () => {
     await backend.fault({ type: 'tokenLifetime', seconds: 20 });
     const client = createGraphqlClient();
     await signIn(client);
-    const profile = { id: 'u1', roles: [] };
-    useProfile.set(profile);
-    useRefreshToken.set('refused-refresh-token');
+    startSession({ accessToken: useAccessToken.get()!, refreshToken: 'refused-refresh-token' });
+    storeProfile({ id: 'u1', roles: [] });
     await backend.clearRequests();
 
     const toastTarget = jest.fn();
@@ -237,7 +312,10 @@ describe('token refresh', () => {
 
     expect(result.data?.vyrConfigs).toBeDefined();
     expect(toastTarget).toHaveBeenCalledTimes(1);
-    expect(toastTarget.mock.calls[0][0]).toMatchObject({ type: 'error', text: 'Сессия истекла, войди снова' });
+    expect(toastTarget.mock.calls[0][0]).toMatchObject({
+      type: 'error',
+      text: 'Сессия истекла, войди снова',
+    });
     expect(useAccessToken.get()).toBeNull();
     expect(useRefreshToken.get()).toBeNull();
     expect(useProfile.get()).toBeNull();
