@@ -24,31 +24,31 @@ const MALFORMED_ANSWER_BODY = JSON.stringify({
   errors: [{ message: MALFORMED_ANSWER_TEXT, extensions: { code: MALFORMED_ANSWER_CODE } }],
 });
 
-// The client reads every other content type as JSON.
-const isReadAsJson = (contentType: string) => !/text\/|multipart\/mixed/i.test(contentType);
+// The client reads every other answer as one JSON body (a text one too, when it parses).
+const isOneBody = (contentType: string) => !/multipart\/mixed|text\/event-stream/i.test(contentType);
 
 /**
- * Fetch for the network step: a successful answer read as JSON whose body is not a well-formed
- * result is given to the client as a failed one. A body that is not JSON at all stays as it came
- * (the client takes it for a failure of the network).
+ * Fetch for the network step: a successful answer whose JSON body is not a well-formed result is
+ * given to the client as a failed one. A body that is not JSON at all stays as it came (the client
+ * takes it for a failure of the network).
  */
 export function withCheckedAnswers(fetchAnswer: typeof fetch): typeof fetch {
   return async (input, init) => {
     const response = await fetchAnswer(input, init);
     // A failed status is a failure of the network, whatever the body says.
     if (!response.ok || response.status === 204) return response;
-    if (!isReadAsJson(response.headers.get('Content-Type') ?? '')) return response;
+    if (!isOneBody(response.headers.get('Content-Type') ?? '')) return response;
     const text = await response.text();
-    let well = true;
+    let wellFormed = true;
     try {
-      well = isWellFormedAnswer(JSON.parse(text));
+      wellFormed = isWellFormedAnswer(JSON.parse(text));
     } catch {
       // Not JSON: passed on as it came.
     }
-    return new Response(well ? text : MALFORMED_ANSWER_BODY, {
-      status: response.status,
-      statusText: response.statusText,
-      headers: response.headers,
-    });
+    const answer = { status: response.status, statusText: response.statusText, headers: response.headers };
+    if (wellFormed) return new Response(text, answer);
+    const headers = new Headers(response.headers);
+    headers.set('Content-Type', 'application/json');
+    return new Response(MALFORMED_ANSWER_BODY, { ...answer, headers });
   };
 }

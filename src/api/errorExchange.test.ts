@@ -11,6 +11,7 @@ import {
 import { GraphQLError, parse } from 'graphql';
 import { filter, makeSubject, map, pipe, subscribe } from 'wonka';
 
+import { BODY_ONLY_ERROR } from '../../devserver/testControls';
 import { useLoggerActive, useLoggerData } from '../core/logger';
 import { useFailedRequestResolves } from '../core/store';
 import { showToast } from '../core/toast';
@@ -26,7 +27,8 @@ import {
 } from './clientTestBackend';
 import { errorExchange, onError, onRetry } from './errorExchange';
 import { errorTimeoutIdRef, preventGlobalErrorMessage } from './errorToast';
-import { getErrorCode } from './errors';
+import { MALFORMED_ANSWER_CODE, MALFORMED_ANSWER_TEXT } from './answerShape';
+import { getErrorCode, getErrorMessage } from './errors';
 import { vyrBreakages, vyrCategories, vyrConfigs, vyrGenerateUploadLink, vyrSpareGroups } from './operations';
 
 const graphQLError = (message: string, extensions: Record<string, unknown> = {}) =>
@@ -38,6 +40,9 @@ const toastTexts = () => toastTarget.mock.calls.map(([message]) => message.text)
 
 function resetLogAndToasts() {
   toastTarget.mockClear();
+  // The channel drops a text that repeats the one before within a second, as the last test's may.
+  showToast.current = null;
+  showToast({ text: '' });
   showToast.current = toastTarget;
   useLoggerActive.set(true);
   useLoggerData.set('');
@@ -260,6 +265,27 @@ describe('the error step over the network', () => {
 
     expect(await backend.requests('vyrCategories')).toHaveLength(1);
   });
+
+  it.each([
+    { fault: 'bodyOnlyError', code: BODY_ONLY_ERROR.code, text: BODY_ONLY_ERROR.message },
+    { fault: 'errorsNotList', code: MALFORMED_ANSWER_CODE, text: MALFORMED_ANSWER_TEXT },
+    { fault: 'dataNotObject', code: MALFORMED_ANSWER_CODE, text: MALFORMED_ANSWER_TEXT },
+  ] as const)(
+    'gives the caller an error for an answer of $fault, with its text toasted and logged',
+    async ({ fault, code, text }) => {
+      await backend.fault({ type: fault, operationName: 'vyrBreakages' });
+
+      const result = await client.query(vyrBreakages, {}, { requestPolicy: 'network-only' }).toPromise();
+      await settle(10);
+
+      expect(result.data ?? null).toBeNull();
+      expect(getErrorCode(result.error)).toBe(code);
+      expect(getErrorMessage(result.error)).toBe(text);
+      expect(toastTexts()).toEqual([text]);
+      expect(logLines()).toEqual([text]);
+      expect(useFailedRequestResolves.get()).toEqual([]);
+    },
+  );
 
   it('passes a 413 answer to the caller as a network error, without toast, log or holding', async () => {
     await backend.fault({ type: 'status413', operationName: 'vyrBreakages' });
