@@ -65,7 +65,8 @@ export function ScreenHarness({
   name,
   component,
 }: {
-  server: ScriptedServer;
+  /** A scripted server, or any client (the real pipeline over the stand-in backend). */
+  server: Pick<ScriptedServer, 'client'>;
   name: string;
   component: ComponentType;
 }) {
