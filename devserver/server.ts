@@ -170,7 +170,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       }
       if (fault === 'unauthenticated')
         return sendJson(res, 200, { errors: [unauthenticated().toJSON()], data: null });
-      if (fault && fault in faultAnswers) return sendJson(res, 200, faultAnswers[fault as keyof typeof faultAnswers]);
+      if (fault && fault in faultAnswers)
+        return sendJson(res, 200, faultAnswers[fault as keyof typeof faultAnswers]);
     }
 
     if (!operation || !operationName) {

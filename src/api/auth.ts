@@ -3,7 +3,13 @@ import { authExchange, type AuthUtilities } from '@urql/exchange-auth';
 
 import { config } from '../core/config';
 import { getSessionId, isSessionEnded, onSessionEnd, replaceAccessToken, signOut } from '../core/session';
-import { useAccessToken, useDeviceId, useFailedRequestResolves, useJwtDecoded, useRefreshToken } from '../core/store';
+import {
+  useAccessToken,
+  useDeviceId,
+  useFailedRequestResolves,
+  useJwtDecoded,
+  useRefreshToken,
+} from '../core/store';
 import { holdErrorToastsUntil } from './errorToast';
 import { getExtensionsCode } from './errors';
 import { getOperationName } from './operationName';
@@ -93,7 +99,9 @@ export function addAuthToOperation(operation: Operation): Operation {
 let refusedBearer: string | undefined;
 
 export function didAuthError(error: CombinedError, operation?: Operation): boolean {
-  const refused = error.graphQLErrors.some((graphQLError) => getExtensionsCode(graphQLError) === 'UNAUTHENTICATED');
+  const refused = error.graphQLErrors.some(
+    (graphQLError) => getExtensionsCode(graphQLError) === 'UNAUTHENTICATED',
+  );
   if (refused) refusedBearer = operation ? findSentBearer(operation) : undefined;
   return refused;
 }

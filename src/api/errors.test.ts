@@ -79,7 +79,9 @@ describe('getErrorCode and getErrorMessage', () => {
     },
     {
       name: 'a client error whose server error has no message, its texts in the body',
-      error: answeredError({ extensions: { code: 'NOT_FOUND', ...body({ code: 'QR_NOT_ACTIVE', message: 'QR-код неактивен' }) } }),
+      error: answeredError({
+        extensions: { code: 'NOT_FOUND', ...body({ code: 'QR_NOT_ACTIVE', message: 'QR-код неактивен' }) },
+      }),
       code: 'QR_NOT_ACTIVE',
       message: 'QR-код неактивен',
     },
@@ -115,7 +117,9 @@ describe('getErrorCode and getErrorMessage', () => {
     },
     {
       name: "a raw answer whose body's errors are a list",
-      error: { errors: [{ message: 'outer', extensions: body({ errors: [{ message: 'Первая' }, 'Вторая'] }) }] },
+      error: {
+        errors: [{ message: 'outer', extensions: body({ errors: [{ message: 'Первая' }, 'Вторая'] }) }],
+      },
       code: undefined,
       message: 'Первая',
     },
@@ -140,4 +144,3 @@ describe('getErrorCode and getErrorMessage', () => {
     );
   });
 });
-

@@ -55,7 +55,12 @@ describe('the session boundary', () => {
     const slowAnswers = holdAnswers((request) => request.operationName === 'idmLdapUser');
 
     try {
-      const slow = collect(client, idmLdapUser, { userId: firstUserId }, { requestPolicy: 'cache-and-network' });
+      const slow = collect(
+        client,
+        idmLdapUser,
+        { userId: firstUserId },
+        { requestPolicy: 'cache-and-network' },
+      );
       const held = collect(client, vyrSpareGroups);
       await waitFor(() => useFailedRequestResolves.get().length === 1 && slowAnswers.waiting() === 1);
 
