@@ -13,7 +13,7 @@ import {
 import { holdErrorToastsUntil } from './errorToast';
 import { getExtensionsCode } from './errors';
 import { getOperationName } from './operationName';
-import { hashes, idmGetTokenByRefresh } from './operations';
+import { hashes, idmGetTokenByRefresh, type IdmGetTokenByRefreshMutation } from './operations';
 
 export const IDENTITY_CLIENT_ID = 'vyr';
 /** The token is refreshed this long before it expires. */
@@ -131,11 +131,9 @@ function untilSessionEnds<T>(session: number, promise: Promise<T>): Promise<T | 
   });
   return Promise.race([promise, ended]).finally(() => stop());
 }
-
-type RefreshAnswer = { idmGetTokenByRefresh?: { accessToken?: string | null } | null };
 type Mutate = (
   ...args: Parameters<AuthUtilities['mutate']>
-) => Promise<Pick<OperationResult<RefreshAnswer>, 'data' | 'error'>>;
+) => Promise<Pick<OperationResult<IdmGetTokenByRefreshMutation>, 'data' | 'error'>>;
 
 /**
  * Gets a new access token for the stored refresh token; keeps the refresh token and the profile.

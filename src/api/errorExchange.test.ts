@@ -24,7 +24,7 @@ import {
   startTestBackend,
   waitFor,
   type TestBackend,
-} from './clientTestBackend';
+} from './testing/clientTestBackend';
 import { errorExchange, onError, onRetry } from './errorExchange';
 import { errorTimeoutIdRef, preventGlobalErrorMessage } from './errorToast';
 import { MALFORMED_ANSWER_CODE, MALFORMED_ANSWER_TEXT } from './answerShape';
@@ -72,7 +72,7 @@ describe('deferred error toast', () => {
     await settle(10);
 
     expect(toastTexts()).toEqual(['Вторая ошибка']);
-    expect(toastTarget.mock.calls[0][0]).toMatchObject({ type: 'error' });
+    expect(toastTarget.mock.calls[0]![0]).toMatchObject({ type: 'error' });
     expect(logLines()).toEqual(['Первая ошибка', 'Вторая ошибка']);
     expect(errorTimeoutIdRef.current).toBe(-1);
   });
@@ -89,7 +89,11 @@ describe('held operations', () => {
   const makeMutation = (key: number) =>
     makeOperation(
       'mutation',
-      { key, query: vyrGenerateUploadLink, variables: {} },
+      {
+        key,
+        query: vyrGenerateUploadLink,
+        variables: { params: { type: 'REPAIR_REQUEST', mimeType: 'image/jpeg', contentLength: 1 } },
+      },
       {} as Operation['context'],
     );
   const teardown = (operation: Operation) => makeOperation('teardown', operation, operation.context);
@@ -228,8 +232,8 @@ describe('the error step over the network', () => {
     const uploaded = await upload;
     await settle(50);
 
-    expect(breakages.data).toHaveProperty('vyrBreakages');
-    expect(spareGroups.data).toHaveProperty('vyrSpareGroups');
+    expect(breakages!.data).toHaveProperty('vyrBreakages');
+    expect(spareGroups!.data).toHaveProperty('vyrSpareGroups');
     expect(uploaded.data?.vyrGenerateUploadLink).toHaveProperty('presignedUrl');
     expect(queries.map((query) => query.results.length)).toEqual([1, 1]);
     for (const name of ['vyrBreakages', 'vyrSpareGroups', 'vyrGenerateUploadLink']) {

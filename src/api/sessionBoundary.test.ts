@@ -16,7 +16,7 @@ import {
   startTestBackend,
   waitFor,
   type TestBackend,
-} from './clientTestBackend';
+} from './testing/clientTestBackend';
 import { idmDeleteTokenByAccessId, idmLdapUser, vyrBreakages, vyrSpareGroups } from './operations';
 
 let backend: TestBackend;

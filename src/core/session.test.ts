@@ -1,6 +1,6 @@
 import { getSessionId, onSessionEnd, replaceAccessToken, signIn, signOut, storeProfile } from './session';
 import { useAccessToken, useProfile, useRefreshToken } from './store';
-import { profileAt } from './store/testFixtures';
+import { profileAt } from './store/testing/testFixtures';
 
 const pair = (name: string) => ({ accessToken: `${name}-access`, refreshToken: `${name}-refresh` });
 const sessionState = () => ({

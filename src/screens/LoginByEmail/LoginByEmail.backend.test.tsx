@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { Client } from '@urql/core';
 
 import { BODY_ONLY_ERROR } from '../../../devserver/testControls';
-import { resetSession, settle, startTestBackend, type TestBackend } from '../../api/clientTestBackend';
+import { resetSession, settle, startTestBackend, type TestBackend } from '../../api/testing/clientTestBackend';
 import { Pelmora } from '../../core/analytics';
 import { useLoggerActive, useLoggerData } from '../../core/logger';
 import { useRefreshToken } from '../../core/store';
