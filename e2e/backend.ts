@@ -6,6 +6,7 @@ import type { Fault, LoggedRequest } from '../devserver/testControls';
 
 export type { Fault, LoggedRequest };
 export { SEED_CODES, SEED_ROTATION_CODES, SEED_VINS } from '../devserver/seed';
+export { BODY_ONLY_ERROR } from '../devserver/testControls';
 
 const demoPassword = process.env.DEVSERVER_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD;
 
