@@ -21,6 +21,12 @@ export const REFRESH_MARGIN_SECONDS = 30;
 
 const AUTH_HEADERS = ['content-type', 'x-device-id', 'allowed-operation', 'operation-hash', 'authorization'];
 
+/** "Bearer " and the access token; "" while there is none. */
+const getCurrentBearer = () => {
+  const token = useAccessToken.get();
+  return token ? `Bearer ${token}` : '';
+};
+
 /** The headers every request carries, as the current configuration and store have them. */
 export function getRequestHeaders(operation: Pick<Operation, 'query'>): Record<string, string> {
   const headers: Record<string, string> = {
@@ -30,8 +36,8 @@ export function getRequestHeaders(operation: Pick<Operation, 'query'>): Record<s
   const digest = hashes[getOperationName(operation.query)];
   if (config.GRAPHQL_DEV_MODE || !digest) headers['allowed-operation'] = 'true';
   else headers['operation-hash'] = digest;
-  const token = useAccessToken.get();
-  if (token) headers.Authorization = `Bearer ${token}`;
+  const bearer = getCurrentBearer();
+  if (bearer) headers.Authorization = bearer;
   return headers;
 }
 
@@ -71,8 +77,6 @@ function findSentBearer(operation: Operation): string {
   const name = Object.keys(headers).find((header) => header.toLowerCase() === 'authorization');
   return name ? (headers[name] ?? '') : '';
 }
-
-const getCurrentBearer = () => getRequestHeaders({ query: idmGetTokenByRefresh }).Authorization ?? '';
 
 /**
  * Puts the request headers on the operation and marks it with the session it goes out in. The
