@@ -10,7 +10,7 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /** True for a parsed answer body that the client reads as a result: data, errors, or both. */
-export function isWellFormedAnswer(body: unknown): boolean {
+function isWellFormedAnswer(body: unknown): boolean {
   if (!isRecord(body)) return false;
   const { errors, data } = body;
   if (errors !== undefined && !Array.isArray(errors)) return false;

@@ -62,7 +62,7 @@ const getFetchOptions = (operation: Operation): RequestInit =>
     : (operation.context.fetchOptions ?? {});
 
 /** The session an operation was sent in, as `addAuthToOperation` marks it. */
-export const getOperationSession = (operation: Operation): number | undefined =>
+const getOperationSession = (operation: Operation): number | undefined =>
   typeof operation.context.session === 'number' ? operation.context.session : undefined;
 
 /** True for an operation sent in a session that has ended since. */
