@@ -20,10 +20,9 @@ import {
   pressRetry,
   resetSession,
   settle,
+  setUpTestBackend,
   signIn,
-  startTestBackend,
   waitFor,
-  type TestBackend,
 } from './testing/clientTestBackend';
 import { errorExchange, onError, onRetry } from './errorExchange';
 import { errorTimeoutIdRef, preventGlobalErrorMessage } from './errorToast';
@@ -149,24 +148,17 @@ describe('held operations', () => {
 });
 
 describe('the error step over the network', () => {
-  let backend: TestBackend;
+  const stand = setUpTestBackend();
   let client: Client;
-  let createGraphqlClient: () => Client;
-
-  beforeAll(async () => {
-    backend = await startTestBackend();
-    ({ createGraphqlClient } = jest.requireActual<typeof import('./client')>('./client'));
-  });
-  afterAll(() => backend.close());
 
   beforeEach(async () => {
     resetSession();
-    await backend.reset();
-    client = createGraphqlClient();
+    await stand.backend.reset();
+    client = stand.createClient();
     await signIn(client);
     await settle(10);
     resetLogAndToasts();
-    await backend.clearRequests();
+    await stand.backend.clearRequests();
   });
 
   const twoNotFound = parse(`
@@ -213,7 +205,7 @@ describe('the error step over the network', () => {
   });
 
   it('holds operations that failed for lack of network and sends each once more on retry', async () => {
-    await backend.fault({ type: 'drop', count: 3 });
+    await stand.backend.fault({ type: 'drop', count: 3 });
     const queries = [collect(client, vyrBreakages), collect(client, vyrSpareGroups)];
     const upload = client
       .mutation(vyrGenerateUploadLink, {
@@ -237,14 +229,14 @@ describe('the error step over the network', () => {
     expect(uploaded.data?.vyrGenerateUploadLink).toHaveProperty('presignedUrl');
     expect(queries.map((query) => query.results.length)).toEqual([1, 1]);
     for (const name of ['vyrBreakages', 'vyrSpareGroups', 'vyrGenerateUploadLink']) {
-      expect(await backend.requests(name)).toHaveLength(2);
+      expect(await stand.backend.requests(name)).toHaveLength(2);
     }
     expect(useFailedRequestResolves.get()).toEqual([]);
     queries.forEach((query) => query.stop());
   });
 
   it('holds an operation again when it fails again after the retry', async () => {
-    await backend.fault({ type: 'drop', count: 2 });
+    await stand.backend.fault({ type: 'drop', count: 2 });
     const query = collect(client, vyrBreakages);
     await waitFor(() => useFailedRequestResolves.get().length === 1);
     pressRetry();
@@ -252,12 +244,12 @@ describe('the error step over the network', () => {
     pressRetry();
 
     expect((await query.next()).data).toHaveProperty('vyrBreakages');
-    expect(await backend.requests('vyrBreakages')).toHaveLength(3);
+    expect(await stand.backend.requests('vyrBreakages')).toHaveLength(3);
     query.stop();
   });
 
   it('drops a held query whose screen is closed, while the prompt stays until the retry', async () => {
-    await backend.fault({ type: 'drop', operationName: 'vyrCategories' });
+    await stand.backend.fault({ type: 'drop', operationName: 'vyrCategories' });
     const held = collect(client, vyrCategories, { level: 3 });
     await waitFor(() => useFailedRequestResolves.get().length === 1);
 
@@ -267,7 +259,7 @@ describe('the error step over the network', () => {
     pressRetry();
     await settle(100);
 
-    expect(await backend.requests('vyrCategories')).toHaveLength(1);
+    expect(await stand.backend.requests('vyrCategories')).toHaveLength(1);
   });
 
   it.each([
@@ -277,7 +269,7 @@ describe('the error step over the network', () => {
   ] as const)(
     'gives the caller an error for an answer of $fault, with its text toasted and logged',
     async ({ fault, code, text }) => {
-      await backend.fault({ type: fault, operationName: 'vyrBreakages' });
+      await stand.backend.fault({ type: fault, operationName: 'vyrBreakages' });
 
       const result = await client.query(vyrBreakages, {}, { requestPolicy: 'network-only' }).toPromise();
       await settle(10);
@@ -292,7 +284,7 @@ describe('the error step over the network', () => {
   );
 
   it('passes a 413 answer to the caller as a network error, without toast, log or holding', async () => {
-    await backend.fault({ type: 'status413', operationName: 'vyrBreakages' });
+    await stand.backend.fault({ type: 'status413', operationName: 'vyrBreakages' });
 
     const result = await client.query(vyrBreakages, {}, { requestPolicy: 'network-only' }).toPromise();
     await settle(10);

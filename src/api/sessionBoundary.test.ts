@@ -1,6 +1,6 @@
 /** @jest-environment node */
 // What one user sent must not reach the next one on a shared phone: through the whole pipeline
-// against the stand-in backend.
+// against the stand-in stand.backend.
 import type { Client } from '@urql/core';
 
 import { signOut } from '../core/session';
@@ -12,25 +12,17 @@ import {
   pressRetry,
   resetSession,
   settle,
+  setUpTestBackend,
   signIn,
-  startTestBackend,
   waitFor,
-  type TestBackend,
 } from './testing/clientTestBackend';
 import { idmDeleteTokenByAccessId, idmLdapUser, vyrBreakages, vyrSpareGroups } from './operations';
 
-let backend: TestBackend;
-let createGraphqlClient: () => Client;
-
-beforeAll(async () => {
-  backend = await startTestBackend();
-  ({ createGraphqlClient } = jest.requireActual<typeof import('./client')>('./client'));
-});
-afterAll(() => backend.close());
+const stand = setUpTestBackend();
 
 beforeEach(async () => {
   resetSession();
-  await backend.reset();
+  await stand.backend.reset();
   showToast.current = jest.fn();
 });
 
@@ -48,10 +40,10 @@ async function signOutThroughServer(client: Client) {
 
 describe('the session boundary', () => {
   it('drops what the first user had held or in flight: nothing reaches the next user', async () => {
-    const client = createGraphqlClient();
+    const client = stand.createClient();
     const first = await signIn(client, 'chiefMechanic');
     const firstUserId = useJwtDecoded.get()?.user?.userId ?? '';
-    await backend.fault({ type: 'drop', operationName: 'vyrSpareGroups' });
+    await stand.backend.fault({ type: 'drop', operationName: 'vyrSpareGroups' });
     const slowAnswers = holdAnswers((request) => request.operationName === 'idmLdapUser');
 
     try {
@@ -65,7 +57,7 @@ describe('the session boundary', () => {
       await waitFor(() => useFailedRequestResolves.get().length === 1 && slowAnswers.waiting() === 1);
 
       await signOutThroughServer(client);
-      const signedOutAt = (await backend.requests()).length;
+      const signedOutAt = (await stand.backend.requests()).length;
       await signIn(client, 'repairman');
       slowAnswers.release();
       pressRetry();
@@ -78,7 +70,7 @@ describe('the session boundary', () => {
       expect(held.results).toEqual([]);
       expect(readCached(client, idmLdapUser, { userId: firstUserId })).toBeNull();
       expect(readCached(client, vyrSpareGroups)).toBeNull();
-      const sentAfter = (await backend.requests()).slice(signedOutAt);
+      const sentAfter = (await stand.backend.requests()).slice(signedOutAt);
       expect(sentAfter.map((request) => request.operationName)).not.toContain('vyrSpareGroups');
       for (const request of sentAfter) {
         expect(request.headers.authorization).not.toBe(`Bearer ${first.accessToken}`);
@@ -91,9 +83,9 @@ describe('the session boundary', () => {
   });
 
   it('sends no refused operation of an ended session again, and stores no token of its refresh', async () => {
-    const client = createGraphqlClient();
+    const client = stand.createClient();
     const { accessToken } = await signIn(client, 'chiefMechanic');
-    await backend.fault({ type: 'unauthenticated', operationName: 'vyrBreakages' });
+    await stand.backend.fault({ type: 'unauthenticated', operationName: 'vyrBreakages' });
     // The refresh that the refusal starts answers only after the user has signed out.
     const lateRefresh = holdAnswers((request) => request.operationName === 'idmGetTokenByRefresh');
 
@@ -103,7 +95,7 @@ describe('the session boundary', () => {
       signOut();
       await signIn(client, 'repairman');
       const secondToken = useAccessToken.get();
-      const signedInAt = (await backend.requests()).length;
+      const signedInAt = (await stand.backend.requests()).length;
       lateRefresh.release();
       await client.query(vyrSpareGroups, {}, { requestPolicy: 'network-only' }).toPromise();
       await settle(20);
@@ -111,7 +103,7 @@ describe('the session boundary', () => {
       expect(refused.results).toEqual([]);
       expect(useAccessToken.get()).toBe(secondToken);
       expect(useRefreshToken.get()).not.toBeNull();
-      const sentAfter = (await backend.requests()).slice(signedInAt);
+      const sentAfter = (await stand.backend.requests()).slice(signedInAt);
       expect(sentAfter.map((request) => request.operationName)).toEqual(['vyrSpareGroups']);
       expect(sentAfter[0]?.headers.authorization).not.toBe(`Bearer ${accessToken}`);
       refused.stop();

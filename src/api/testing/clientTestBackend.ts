@@ -101,6 +101,31 @@ export async function startTestBackend(): Promise<TestBackend> {
   };
 }
 
+/**
+ * Runs the backend for the tests of one file: started before them, with the client module loaded
+ * once the backend's address is in the configuration (as the app loads it after the patch), and
+ * stopped after them.
+ */
+export function setUpTestBackend() {
+  let backend: TestBackend | null = null;
+  let createGraphqlClient: (() => Client) | null = null;
+  beforeAll(async () => {
+    backend = await startTestBackend();
+    ({ createGraphqlClient } = jest.requireActual<typeof import('../client')>('../client'));
+  });
+  afterAll(() => backend?.close());
+  const started = <Value>(value: Value | null): Value => {
+    if (value === null) throw new Error('The test backend starts before the tests');
+    return value;
+  };
+  return {
+    get backend(): TestBackend {
+      return started(backend);
+    },
+    createClient: (): Client => started(createGraphqlClient)(),
+  };
+}
+
 /** Signs in through the client, as the sign-in screen does, and stores the tokens. */
 export async function signIn(client: Client, user: keyof typeof demoUsers = 'chiefMechanic') {
   const { username, password } = demoUsers[user];

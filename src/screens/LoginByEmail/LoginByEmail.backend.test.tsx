@@ -1,9 +1,9 @@
-// Sign-in through the real request pipeline against the stand-in backend.
+// Sign-in through the real request pipeline against the stand-in stand.backend.
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { Client } from '@urql/core';
 
 import { BODY_ONLY_ERROR } from '../../../devserver/testControls';
-import { resetSession, settle, startTestBackend, type TestBackend } from '../../api/testing/clientTestBackend';
+import { resetSession, settle, setUpTestBackend } from '../../api/testing/clientTestBackend';
 import { Pelmora } from '../../core/analytics';
 import { useLoggerActive, useLoggerData } from '../../core/logger';
 import { useRefreshToken } from '../../core/store';
@@ -16,19 +16,16 @@ jest.mock(
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
-let backend: TestBackend;
+const stand = setUpTestBackend();
 let client: Client;
 
-beforeAll(async () => {
-  backend = await startTestBackend();
-  const { createGraphqlClient } = jest.requireActual<typeof import('../../api/client')>('../../api/client');
-  client = createGraphqlClient();
+beforeAll(() => {
+  client = stand.createClient();
 });
-afterAll(() => backend.close());
 
 beforeEach(async () => {
   resetSession();
-  await backend.reset();
+  await stand.backend.reset();
   jest.spyOn(Pelmora, 'sendEvent').mockResolvedValue(undefined);
   showToast.current = jest.fn();
   useLoggerActive.set(true);
@@ -43,7 +40,7 @@ const field = (testID: string) => screen.getByTestId(testID, { includeHiddenElem
 
 describe('LoginByEmail over the backend', () => {
   it('shows the text of a refusal that carries it only in its response body', async () => {
-    await backend.fault({ type: 'bodyOnlyError', operationName: 'idmGetTokenByPassword' });
+    await stand.backend.fault({ type: 'bodyOnlyError', operationName: 'idmGetTokenByPassword' });
     render(<ScreenHarness server={{ client }} name="LoginByEmail" component={LoginByEmail} />);
     fireEvent.changeText(field('login-username'), 'chief');
     fireEvent.changeText(field('login-password'), 'secret');
