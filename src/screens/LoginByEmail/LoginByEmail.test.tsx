@@ -95,6 +95,31 @@ describe('LoginByEmail', () => {
     config.LOGIN_MAIL_DOMAIN = '';
   });
 
+  it('takes the return key in the password field as "Войти": only when it is enabled, once while it runs', async () => {
+    server.answer('idmGetTokenByPassword', {
+      data: {
+        idmGetTokenByPassword: {
+          __typename: 'IdmTokenPair',
+          accessToken: tokenWithRoles(['VYR_REPAIRMAN_BICYCLES']),
+          refreshToken: 'refresh-1',
+        },
+      },
+    });
+    renderScreen();
+    const submitFromPassword = () => fireEvent(field('login-password'), 'submitEditing');
+    submitFromPassword();
+    typeCredentials('ivan@company.ru', 'secret');
+    submitFromPassword();
+    expect(server.sent).toEqual([]);
+    fireEvent.changeText(field('login-username'), 'ivan');
+    submitFromPassword();
+    submitFromPassword();
+    await waitFor(() => expect(useRefreshToken.get()).toBe('refresh-1'));
+    expect(server.sent.map((operation) => operation.variables)).toEqual([
+      { clientId: 'vyr', username: 'ivan', password: 'secret' },
+    ]);
+  });
+
   it('stores nothing for a token without a role and offers the support sheet', async () => {
     server.answer('idmGetTokenByPassword', {
       data: {

@@ -96,6 +96,11 @@ export default function LoginByEmail() {
     }
   }, [canSend, signIn, username, password]);
 
+  // The keyboard's return key in the password field acts as "Войти" would: not while a sign-in runs.
+  const sendFromKeyboard = useCallback(() => {
+    if (!fetching) void send();
+  }, [fetching, send]);
+
   const closeNoRole = useCallback(() => setNoRoleVisible(false), []);
   const writeToSupport = useCallback(() => {
     setNoRoleVisible(false);
@@ -122,6 +127,8 @@ export default function LoginByEmail() {
             value={username}
             onChange={setUsername}
             keyboardMode="text"
+            autoCapitalize="none"
+            autoCorrect={false}
             placeholder={mailDomain}
             error={nameHasAt ? t('Неверный формат почты') : ''}
             testID="login-username"
@@ -149,6 +156,7 @@ export default function LoginByEmail() {
           value={password}
           onChange={setPassword}
           error={error}
+          onSubmitEditing={sendFromKeyboard}
           testID="login-password"
         />
       </ScrollView>
