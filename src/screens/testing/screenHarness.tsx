@@ -8,8 +8,8 @@ import type { ComponentType } from 'react';
 import { Provider } from 'urql';
 import { filter, make, mergeMap, pipe, share, takeUntil } from 'wonka';
 
-import { getOperationName } from '../../api/auth';
-import { errorExchange, onError, onRetry } from '../../api/errors';
+import { errorExchange, onError, onRetry } from '../../api/errorExchange';
+import { getOperationName } from '../../api/operationName';
 
 export type ScriptedAnswer =
   | { data: Record<string, unknown> }
@@ -34,7 +34,7 @@ export function createScriptedServer(): ScriptedServer {
   const sent: ScriptedServer['sent'] = [];
   const policies: ScriptedServer['policies'] = [];
   const respond = async (operation: Operation): Promise<OperationResult> => {
-    const name = getOperationName(operation);
+    const name = getOperationName(operation.query);
     sent.push({ name, variables: (operation.variables ?? {}) as Record<string, unknown> });
     policies.push(operation.context.requestPolicy);
     const script = scripts.get(name) ?? [];
@@ -122,7 +122,8 @@ export function ScreenHarness({
   otherRoutes = [],
   initialRoute,
 }: {
-  server: ScriptedServer;
+  /** A scripted server, or any client (the real pipeline over the stand-in backend). */
+  server: Pick<ScriptedServer, 'client'>;
   name: string;
   component: ComponentType<any>;
   params?: object;
