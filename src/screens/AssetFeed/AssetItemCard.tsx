@@ -1,7 +1,7 @@
 import { memo, useCallback } from 'react';
 
 import type { VyrAssetsQuery } from '@/api/typedDocuments';
-import type { AppNavigator } from '@/app/navigation';
+import { type AppNavigator } from '@/app/navigation/useAppNavigation';
 import getAssetEventData from '@/app/utils/getAssetEventData';
 import getAssetName from '@/app/utils/getAssetName';
 import { sendSecondaryEvent } from '@/core/analytics';

@@ -4,7 +4,8 @@ import { FlatList } from 'react-native';
 
 import { vyrAssets } from '@/api/operations';
 import type { VyrAssetStatusCode, VyrLocationsFilterInput } from '@/api/types';
-import { useAppNavigation, type ScreenProps } from '@/app/navigation';
+import { useAppNavigation } from '@/app/navigation/useAppNavigation';
+import { type ScreenProps } from '@/app/navigation/routes';
 import { KeyboardAvoidingFlatList } from '@/app/utils/KeyboardAvoidingFlatList';
 import { StyledView, presets } from '@/app/utils/StyledView';
 import { useDebouncedState } from '@/app/utils/useDebouncedState';

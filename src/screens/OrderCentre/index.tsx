@@ -2,7 +2,8 @@ import { useCallback, useMemo } from 'react';
 import { useQuery } from 'urql';
 
 import { vyrAssets, vyrOrderCentre, vyrRepairRequests } from '@/api/operations';
-import { useAppNavigation, type ScreenProps } from '@/app/navigation';
+import { useAppNavigation } from '@/app/navigation/useAppNavigation';
+import { type ScreenProps } from '@/app/navigation/routes';
 import { StyledView, presets } from '@/app/utils/StyledView';
 import { useInitialLoading } from '@/app/utils/useInitialLoading';
 import { usePaginatedQuery } from '@/app/utils/usePaginatedQuery';

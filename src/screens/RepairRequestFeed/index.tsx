@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useState } from 'react';
 
 import { vyrAssetsRepairRequests } from '@/api/operations';
-import { useAppNavigation } from '@/app/navigation';
+import { useAppNavigation } from '@/app/navigation/useAppNavigation';
 import formatQR from '@/app/utils/formatQR';
 import { KeyboardAvoidingFlatList } from '@/app/utils/KeyboardAvoidingFlatList';
 import { StyledView, presets } from '@/app/utils/StyledView';

@@ -232,7 +232,6 @@ describe('Rotations', () => {
         searchQuery: { rotationNumberLike: '99' },
       },
     );
-    jest.useRealTimers();
   });
 
   it('a card opens the rotation with its node', async () => {

@@ -3,7 +3,7 @@ import { useQuery } from 'urql';
 
 import { vyrRotationCounters } from '@/api/operations';
 import type { VyrRotationStatusCode } from '@/api/types';
-import { useAppNavigation } from '@/app/navigation';
+import { useAppNavigation } from '@/app/navigation/useAppNavigation';
 import { KeyboardAvoidingFlatList } from '@/app/utils/KeyboardAvoidingFlatList';
 import { StyledView, presets } from '@/app/utils/StyledView';
 import { useDebouncedState } from '@/app/utils/useDebouncedState';

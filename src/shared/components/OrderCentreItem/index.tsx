@@ -1,6 +1,6 @@
 import { memo, useCallback } from 'react';
 
-import type { AppNavigator } from '@/app/navigation';
+import { type AppNavigator } from '@/app/navigation/useAppNavigation';
 import { sendSecondaryEvent } from '@/core/analytics';
 import { getTranslator } from '@/core/i18n';
 import { useEventScreen } from '@/core/store';

@@ -3,7 +3,7 @@ import { FlatList, type NativeScrollEvent, type NativeSyntheticEvent } from 'rea
 import { useQuery } from 'urql';
 
 import { idmLdapUsers, vyrOrderCentres, vyrServedOrderCentres } from '@/api/operations';
-import { useAppNavigation } from '@/app/navigation';
+import { useAppNavigation } from '@/app/navigation/useAppNavigation';
 import { presets } from '@/app/utils/StyledView';
 import { usePaginatedQuery } from '@/app/utils/usePaginatedQuery';
 import { useQueryNodes } from '@/app/utils/useQueryNodes';

@@ -2,7 +2,7 @@ import { memo, useCallback } from 'react';
 import { TouchableOpacity, View } from 'react-native';
 
 import type { VyrRotationsQuery } from '@/api/typedDocuments';
-import { useAppNavigation } from '@/app/navigation';
+import { useAppNavigation } from '@/app/navigation/useAppNavigation';
 import getDateAndTime from '@/app/utils/getDateAndTime';
 import { getTranslator } from '@/core/i18n';
 import { useIsAtServiceCentre } from '@/core/store';
