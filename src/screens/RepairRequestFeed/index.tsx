@@ -99,7 +99,7 @@ export default function RepairRequestFeed() {
       />
       <KeyboardAvoidingFlatList>
         <RepairRequestList
-          testID="repair-request-feed-list"
+          testID="repair-feed-list"
           data={requests}
           onEndReached={onEndReached}
           refreshing={refreshing}
