@@ -10,7 +10,13 @@ import { E2E_BACKEND_URL } from './ports';
 async function openOnSavedStack(page: Page, user: DemoUser, roleLine: RegExp, route: object) {
   await signIn(page, user);
   await expectProfileOf(page, user, roleLine);
-  const state = { index: 1, routes: [{ key: 'profile', name: 'Profile' }, { key: 'list', ...route }] };
+  const state = {
+    index: 1,
+    routes: [
+      { key: 'profile', name: 'Profile' },
+      { key: 'list', ...route },
+    ],
+  };
   await page.evaluate(
     (saved) => window.localStorage.setItem('globalStore\\initialNavigationState', saved),
     JSON.stringify(state),
@@ -18,7 +24,8 @@ async function openOnSavedStack(page: Page, user: DemoUser, roleLine: RegExp, ro
   await page.reload();
 }
 
-const chip = (page: Page, title: string | RegExp) => page.getByText(title, { exact: typeof title === 'string' });
+const chip = (page: Page, title: string | RegExp) =>
+  page.getByText(title, { exact: typeof title === 'string' });
 
 /** The "Все N" chip's number and the sum of the status chips beside it. */
 async function readChipSums(page: Page) {
@@ -53,13 +60,16 @@ test('the asset feed counts its tabs by status, filters by a chip and searches t
   await page.getByTestId('tab-active').click();
   await chip(page, /^Требует ремонта \d+$/).click();
   await expect(page.locator('[data-testid^="asset-card-"]').first()).toContainText('Требует ремонта');
-  await expect(page.locator('[data-testid^="asset-card-"]').filter({ hasText: 'Готов к работе' })).toHaveCount(0);
+  await expect(
+    page.locator('[data-testid^="asset-card-"]').filter({ hasText: 'Готов к работе' }),
+  ).toHaveCount(0);
 
   await page.getByPlaceholder('Поиск').fill(SEED_CODES.readyAtServiceCentre);
   await expect(chip(page, 'Все 1')).toBeVisible();
   await expect(chip(page, 'Готов к работе 1')).toBeVisible();
   const lists = (await getRequestLog(E2E_BACKEND_URL)).filter(
-    (request) => request.operationName === 'vyrAssets' && (request.variables as { first?: number }).first === 40,
+    (request) =>
+      request.operationName === 'vyrAssets' && (request.variables as { first?: number }).first === 40,
   );
   expect(lists.at(-1)?.variables).toMatchObject({
     searchQuery: SEED_CODES.readyAtServiceCentre,
@@ -68,9 +78,11 @@ test('the asset feed counts its tabs by status, filters by a chip and searches t
   });
   await expect(page.getByText('Ничего такого не нашлось')).toBeVisible();
   await chip(page, 'Все 1').click();
-  await expect(page.getByText(`${'VB'} ${SEED_CODES.readyAtServiceCentre.slice(-4)}`).or(
-    page.getByText(`EB ${SEED_CODES.readyAtServiceCentre.slice(-4)}`),
-  )).toBeVisible();
+  await expect(
+    page
+      .getByText(`${'VB'} ${SEED_CODES.readyAtServiceCentre.slice(-4)}`)
+      .or(page.getByText(`EB ${SEED_CODES.readyAtServiceCentre.slice(-4)}`)),
+  ).toBeVisible();
 });
 
 test('the rotations of a service centre: active and finished tabs with counted chips', async ({ page }) => {
@@ -121,7 +133,8 @@ test('an order centre with its bicycles, its workshop and its open repair reques
   await page.getByTestId('order-centre-all-bikes').click();
   await expect(chip(page, /^Все \d+$/)).toBeVisible();
   const feed = (await getRequestLog(E2E_BACKEND_URL)).filter(
-    (request) => request.operationName === 'vyrAssets' && (request.variables as { first?: number }).first === 40,
+    (request) =>
+      request.operationName === 'vyrAssets' && (request.variables as { first?: number }).first === 40,
   );
   expect(feed.at(-1)?.variables).toMatchObject({
     locations: { orderCentreIds: [seedId('location', 'oc-tverskaya')] },
@@ -137,7 +150,10 @@ test('the repair-request feed opens a request into its bicycle and breakages, an
   await page.getByPlaceholder('Поиск').fill(tail);
   const rows = page.locator('[data-testid^="repair-request-"]:not([data-testid$="-chevron"])');
   await expect(rows).toHaveCount(1);
-  await rows.first().getByText(new RegExp(`— \\w+ ${tail}$`)).click();
+  await rows
+    .first()
+    .getByText(new RegExp(`— \\w+ ${tail}$`))
+    .click();
   await expect(page.getByText(SEED_CODES.needRepairAtServiceCentre, { exact: true })).toBeVisible();
   await expect(page.getByText('СЦ Северный, ул. Полярная, 12', { exact: true })).toBeVisible();
   await page.getByPlaceholder('Поиск').fill('99999');
