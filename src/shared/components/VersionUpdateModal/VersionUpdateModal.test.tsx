@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { useLatestVersion, useStoreUrl } from '../../../core/store';
+import { useLatestVersion, useStoreUrl } from '@/core/store';
 import { getIsUpdateRequired, getVersionNumber } from './getVersionNumber';
 import { VersionUpdateModal } from './index';
 
@@ -9,7 +9,7 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
-jest.mock('../../../app/utils/appVersion', () => ({
+jest.mock('@/app/utils/appVersion', () => ({
   getAppVersion: () => ({ version: '1.10.0', buildNumber: '42' }),
 }));
 
