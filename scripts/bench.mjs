@@ -9,7 +9,7 @@ import { chromium } from '@playwright/test';
 
 import { exportWeb, hasDevServer, root, run, startDevServer } from './lib.mjs';
 import { serveWeb } from './serve-web.mjs';
-import { findFonts, findHermesBundle, findWebScripts } from './sizes.mjs';
+import { findAndroidFonts, findFonts, findHermesBundle, findWebScripts } from './sizes.mjs';
 
 const WEB_DIR = 'dist/bench-web';
 const ANDROID_DIR = 'dist/bench-android';
@@ -67,6 +67,8 @@ export const runFigures = [
   },
 ];
 
+const fontCount = (fonts) => `${fonts.length} files, ${kb(fonts.reduce((sum, font) => sum + font.bytes, 0))}`;
+
 /** Figures read from the exports: each returns lines of name and text. */
 export const buildFigures = [
   () => {
@@ -79,13 +81,12 @@ export const buildFigures = [
   () => [['Android Hermes bundle', mb(findHermesBundle(ANDROID_DIR))]],
   () => {
     const fonts = findFonts(WEB_DIR);
-    const total = fonts.reduce((sum, font) => sum + font.bytes, 0);
     return [
       [
         'fonts in the web export',
-        `${fonts.length} files, ${kb(total)}: ${fonts.map((font) => `${font.name} ${kb(font.bytes)}`).join(', ')}`,
+        `${fontCount(fonts)}: ${fonts.map((font) => `${font.name} ${kb(font.bytes)}`).join(', ')}`,
       ],
-      ['fonts in the Android export', findFonts(ANDROID_DIR).map((font) => font.name).join(', ')],
+      ['fonts in the Android export', fontCount(findAndroidFonts(ANDROID_DIR))],
     ];
   },
 ];

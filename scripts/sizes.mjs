@@ -42,7 +42,15 @@ export function findHermesBundle(androidDir) {
   return bundles.reduce((total, path) => total + statSync(path).size, 0);
 }
 
-/** Font files of an export by face name (the content hash Metro adds is dropped). */
+/** Font files of an Android export (its assets are stored by hash; metadata.json gives their kind). */
+export function findAndroidFonts(androidDir) {
+  const { fileMetadata } = JSON.parse(readFileSync(join(androidDir, 'metadata.json'), 'utf8'));
+  return fileMetadata.android.assets
+    .filter((asset) => FONT_EXTENSIONS.has(`.${asset.ext}`))
+    .map((asset) => ({ hash: basename(asset.path), bytes: statSync(join(androidDir, asset.path)).size }));
+}
+
+/** Font files of a web export by face name (the content hash Metro adds is dropped). */
 export function findFonts(exportDir) {
   return listFiles(exportDir)
     .filter((path) => FONT_EXTENSIONS.has(extname(path)))

@@ -1,6 +1,6 @@
 import { makeOperation, type CombinedError, type Operation, type OperationResult } from '@urql/core';
 import { authExchange, type AuthUtilities } from '@urql/exchange-auth';
-import { Kind } from 'graphql';
+import { Kind } from '@0no-co/graphql.web';
 
 import { config } from '../core/config';
 import {

@@ -1,6 +1,7 @@
 import { stringifyVariables } from '@urql/core';
 import type { Cache, Data, Resolver, UpdateResolver, Variables } from '@urql/exchange-graphcache';
-import { Kind, type DocumentNode } from 'graphql';
+import { Kind } from '@0no-co/graphql.web';
+import type { DocumentNode } from 'graphql';
 
 /** The cursor-paged root fields; a list screen shows all cached pages of one of them as one list. */
 export const paginatedQueryFields = [

@@ -1,25 +1,12 @@
-import { Client, fetchExchange, type Exchange } from '@urql/core';
+import { Client, fetchExchange } from '@urql/core';
 
 import { config } from '../core/config';
 import { appStore, setConfigUpdater, useRefreshToken } from '../core/store';
 import { appAuthExchange } from './auth';
 import { appCacheExchange, resetCache } from './cache';
+import { developerToolsExchange } from './developerToolsExchange';
 import { errorExchange, onError, onRetry } from './errors';
 import { updateConfig } from './updateConfig';
-
-// The developer-tools step only passes everything through. Its library sets itself up when loaded
-// (a browser-extension listener, or a socket to the desktop app), so it is loaded only in
-// development builds and never under tests.
-const passThroughExchange: Exchange =
-  ({ forward }) =>
-  (operations$) =>
-    forward(operations$);
-
-function getDeveloperToolsExchange(): Exchange {
-  if (!__DEV__ || process.env.NODE_ENV === 'test') return passThroughExchange;
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return (require('@urql/devtools') as typeof import('@urql/devtools')).devtoolsExchange;
-}
 
 // The client refuses an empty address. Without a configured endpoint every request fails at once,
 // like a lost network, and waits for the user's retry instead of stopping the app at start.
@@ -33,7 +20,7 @@ export function createGraphqlClient(): Client {
     requestPolicy: 'cache-and-network',
     preferGetMethod: false,
     exchanges: [
-      getDeveloperToolsExchange(),
+      developerToolsExchange,
       appCacheExchange,
       appAuthExchange,
       errorExchange({ onRetry, onError }),
