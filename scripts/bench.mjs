@@ -7,7 +7,7 @@ import { existsSync } from 'node:fs';
 
 import { chromium } from '@playwright/test';
 
-import { exportWeb, hasDevServer, root, run, startDevServer } from './lib.mjs';
+import { exportAndroid, exportWeb, hasDevServer, root, startDevServer } from './lib.mjs';
 import { serveWeb } from './serve-web.mjs';
 import { findAndroidFonts, findFonts, findHermesBundle, findWebScripts } from './sizes.mjs';
 
@@ -101,9 +101,7 @@ function summarize(values, format) {
 function buildExports(graphqlUrl) {
   const webStatus = exportWeb(WEB_DIR, { GRAPHQL_API_URL: graphqlUrl, ENV: 'DEV', DEV_ROLE_SUFFIX: '_DEV' });
   if (webStatus !== 0) return webStatus;
-  return run('npx', ['expo', 'export', '--platform', 'android', '--clear', '--output-dir', ANDROID_DIR], {
-    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
-  });
+  return exportAndroid(ANDROID_DIR);
 }
 
 async function main() {
