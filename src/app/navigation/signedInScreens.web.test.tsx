@@ -1,21 +1,25 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
 
 import { signedInScreens } from './signedInScreens.web';
-
-const mockLoads: string[] = [];
-jest.mock('../../screens/Profile', () => {
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  mockLoads.push('Profile');
-  return { __esModule: true, default: () => <View testID="profile-screen" /> };
-});
+import { withChunkLoad } from './withChunkLoad';
 
 describe('signed-in screens in the browser', () => {
   it('fetch a screen chunk at its first draw and show the screen once it arrived', async () => {
-    const Profile = signedInScreens.Profile!;
-    expect(mockLoads).toEqual([]);
-    render(<Profile />);
-    expect(await screen.findByTestId('profile-screen')).toBeTruthy();
-    expect(mockLoads).toEqual(['Profile']);
+    let arrive!: () => void;
+    const load = jest.fn(
+      () =>
+        new Promise<{ default: () => React.JSX.Element }>((resolve) => {
+          arrive = () => resolve({ default: () => <View testID="chunk-screen" /> });
+        }),
+    );
+    const Screen = withChunkLoad(load);
+    expect(load).not.toHaveBeenCalled();
+    render(<Screen />);
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('chunk-screen')).toBeNull();
+    await act(async () => arrive());
+    expect(screen.getByTestId('chunk-screen')).toBeTruthy();
   });
 
   it('register the same routes as on native', () => {
