@@ -19,8 +19,9 @@ const webPort = Number(process.env.WEB_PORT ?? 8080);
 
 const SIGN_IN_TITLE = 'Введите свою почту и\u00a0пароль';
 
-const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
-const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+// Decimal units, as the budgets of npm test (scripts/check-sizes.mjs) count them.
+const kb = (bytes) => `${(bytes / 1000).toFixed(1)} KB`;
+const mb = (bytes) => `${(bytes / 1e6).toFixed(2)} MB`;
 const ms = (value) => `${Math.round(value)} ms`;
 
 /**

@@ -4,6 +4,7 @@ import { existsSync, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { checkSizes } from './check-sizes.mjs';
 import { ensurePackages, exportAndroid, exportE2EWeb, readJson, run } from './lib.mjs';
 
 const E2E_GRAPHQL_URL = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 4110}/graphql`;
@@ -52,6 +53,7 @@ const stages = [
   ],
   ['web export', () => exportE2EWeb('dist/web-e2e', E2E_GRAPHQL_URL)],
   ['android export', () => exportAndroid('dist/android')],
+  ['size budgets', () => checkSizes('dist/web-e2e', 'dist/android')],
   [
     'browser tests',
     () => {
