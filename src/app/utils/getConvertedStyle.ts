@@ -78,7 +78,8 @@ export function getConvertedStyle(props: ConvertibleStyleProps): ViewStyle {
     if (ring.length < STYLE_CACHE_CAPACITY) {
       ring.push(key);
     } else {
-      cache.delete(ring[oldestAt]);
+      const oldest = ring[oldestAt];
+      if (oldest !== undefined) cache.delete(oldest);
       ring[oldestAt] = key;
       oldestAt = (oldestAt + 1) % STYLE_CACHE_CAPACITY;
     }
