@@ -37,7 +37,7 @@ export type PhotoPreviewProps = {
 };
 
 /** Two touch starts at most this far apart (one finger each) make a double tap. */
-export const DOUBLE_TAP_MS = 300;
+const DOUBLE_TAP_MS = 300;
 
 type Gesture = {
   zoom: Zoom;
