@@ -22,6 +22,23 @@ describe('signed-in screens in the browser', () => {
     expect(screen.getByTestId('chunk-screen')).toBeTruthy();
   });
 
+  it('start the chunk fetch with ErrorUtils set aside, so the first miss is no fatal error', async () => {
+    const scope = globalThis as { ErrorUtils?: unknown };
+    const errorUtils = { reportFatalError: jest.fn() };
+    const platformErrorUtils = scope.ErrorUtils;
+    scope.ErrorUtils = errorUtils;
+    let duringStart: unknown = 'not started';
+    const Screen = withChunkLoad(() => {
+      duringStart = scope.ErrorUtils;
+      return Promise.resolve({ default: () => <View testID="chunk-screen" /> });
+    });
+    render(<Screen />);
+    expect(await screen.findByTestId('chunk-screen')).toBeTruthy();
+    expect(duringStart).toBeUndefined();
+    expect(scope.ErrorUtils).toBe(errorUtils);
+    scope.ErrorUtils = platformErrorUtils;
+  });
+
   it('register the same routes as on native', () => {
     const native = jest.requireActual<typeof import('./signedInScreens')>('./signedInScreens');
     expect(Object.keys(signedInScreens)).toEqual(Object.keys(native.signedInScreens));
