@@ -1,11 +1,13 @@
 import { Client, fetchExchange } from '@urql/core';
 
 import { config } from '../core/config';
-import { appStore, setConfigUpdater, useRefreshToken } from '../core/store';
-import { appAuthExchange } from './auth';
+import { onSessionEnd } from '../core/session';
+import { setConfigUpdater } from '../core/store';
+import { withCheckedAnswers } from './answerShape';
+import { appAuthExchange, isOfEndedSession } from './auth';
 import { appCacheExchange, resetCache } from './cache';
 import { developerToolsExchange } from './developerToolsExchange';
-import { errorExchange, onError, onRetry } from './errors';
+import { errorExchange, onError, onRetry } from './errorExchange';
 import { updateConfig } from './updateConfig';
 
 // The client refuses an empty address. Without a configured endpoint every request fails at once,
@@ -19,11 +21,13 @@ export function createGraphqlClient(): Client {
     fetchOptions: { mode: 'cors' },
     requestPolicy: 'cache-and-network',
     preferGetMethod: false,
+    // The global fetch is looked up at each request, as the client does without this option.
+    fetch: withCheckedAnswers((input, init) => globalThis.fetch(input, init)),
     exchanges: [
       developerToolsExchange,
       appCacheExchange,
       appAuthExchange,
-      errorExchange({ onRetry, onError }),
+      errorExchange({ onRetry, onError, isEnded: isOfEndedSession }),
       fetchExchange,
     ],
   });
@@ -32,12 +36,7 @@ export function createGraphqlClient(): Client {
 /** The one GraphQL client of the process. */
 export const graphqlClient = createGraphqlClient();
 
-// Signing out (the refresh token goes) empties the cache.
-let signedIn = Boolean(useRefreshToken.get());
-appStore.sub(useRefreshToken.atom, () => {
-  const nowSignedIn = Boolean(useRefreshToken.get());
-  if (signedIn && !nowSignedIn) resetCache();
-  signedIn = nowSignedIn;
-});
+// The next user of a shared phone must see nothing of the previous one's data.
+onSessionEnd(resetCache);
 
 setConfigUpdater(() => updateConfig(graphqlClient));
