@@ -6,7 +6,7 @@ import { Animated, Linking } from 'react-native';
 import { useInitialNavigationState, type SavedNavigationState } from '../../core/store';
 import { ThemeProvider } from '../../ui-kit';
 import { renderWithProviders } from '../../../test/render';
-import { routingInstrumentation } from '../providers/sentry';
+import { registerNavigationForTracing } from '../providers/sentry';
 import { reload, withReload } from '../providers/withReload';
 import { withGraphqlClient } from '../providers/withGraphqlClient';
 import { withToast } from '../providers/withToast';
@@ -26,6 +26,11 @@ function stackOf(names: string[]): SavedNavigationState {
     routes: names.map((name, index) => ({ name, key: `${name}-saved-${index}`, params: { at: index } })),
   } as SavedNavigationState;
 }
+
+jest.mock('../providers/sentry', () => ({
+  ...jest.requireActual('../providers/sentry'),
+  registerNavigationForTracing: jest.fn(),
+}));
 
 const getInitialURL = Linking.getInitialURL as jest.Mock;
 
@@ -86,7 +91,7 @@ describe('the navigation container', () => {
     let answer: (url: string | null) => void = () => undefined;
     getInitialURL.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
     const timing = jest.spyOn(Animated, 'timing');
-    const register = routingInstrumentation.registerNavigationContainer as jest.Mock;
+    const register = registerNavigationForTracing as jest.Mock;
     register.mockClear();
     renderInNavigation(Router);
     expect(screen.queryByTestId('navigation-root')).toBeNull();
@@ -105,7 +110,9 @@ describe('the navigation container', () => {
     expect(FADE_IN_MS).toBe(256);
     // Navigation tracing gets the container once it is ready.
     expect(register).toHaveBeenCalledTimes(1);
-    expect(register.mock.calls[0][0]).toEqual(expect.objectContaining({ getRootState: expect.any(Function) }));
+    expect(register.mock.calls[0][0]).toEqual(
+      expect.objectContaining({ getRootState: expect.any(Function) }),
+    );
     timing.mockRestore();
   });
 
