@@ -45,6 +45,11 @@ export function registerNavigationForTracing(navigationRef: unknown) {
   void reporting.then((running) => running?.registerNavigationContainer(navigationRef));
 }
 
+/** Reports an error the app caught itself; without reporting running this does nothing. */
+export function reportError(error: unknown) {
+  void reporting.then((running) => running?.captureException(error));
+}
+
 export function withSentry(Component: ComponentType): ComponentType {
   function WithSentry() {
     void initSentry();

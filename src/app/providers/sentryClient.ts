@@ -7,6 +7,7 @@ export type SentryStartOptions = Sentry.ReactNativeOptions;
 
 export type SentryReporting = {
   registerNavigationContainer: (navigationRef: unknown) => void;
+  captureException: (error: unknown) => void;
 };
 
 // Its global-handler part would sit in front of the app's own handlers: in release builds it hands an error
@@ -41,5 +42,8 @@ export function startSentry(options: SentryStartOptions): SentryReporting {
   // On native the app's handler set reports script errors, next to the Error screen; the browser's handlers
   // are the library's own and only listen.
   if (native) globalErrorHandlers.add(reportUnhandledError);
-  return { registerNavigationContainer: (ref) => navigation.registerNavigationContainer(ref) };
+  return {
+    registerNavigationContainer: (ref) => navigation.registerNavigationContainer(ref),
+    captureException: (error) => Sentry.captureException(error),
+  };
 }

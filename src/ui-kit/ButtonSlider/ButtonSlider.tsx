@@ -7,6 +7,7 @@ import { Loader } from '../Loader';
 import { Text } from '../Text';
 import { getKnobOffset, getTravel, isSlideComplete } from './getSlide';
 import { fill } from '../modals/fill';
+import { whenPressSettles } from '../press';
 
 export type ButtonSliderProps = {
   label?: string;
@@ -79,8 +80,7 @@ export const ButtonSlider = memo(function ButtonSlider({
         setLoading(loadingAtRelease);
         if (!loadingAtRelease) moveKnob(0);
       };
-      // A rejection only ends the busy state; reporting it is the caller's business.
-      Promise.resolve(slide()).then(settle, settle);
+      whenPressSettles(Promise.resolve(slide()), settle);
     },
     [moveKnob, setLoading],
   );
