@@ -16,7 +16,6 @@ export { TextIcon } from './TextIcon';
 export { ThemeProvider } from './theme/ThemeProvider';
 export { Title } from './Title';
 export { Toast, ToastProvider, useToasts } from './Toast';
-export { setPressErrorHandler, type PressErrorHandler } from './press';
 export { mainStyles } from './theme/mainStyles';
 export { useColors, useMainStyles, useSizes, useStyleProps, useTheme, useTypography } from './theme/hooks';
 export { useKeyboardHeight } from './theme/useKeyboardHeight';

@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 
 import { Pelmora, initPelmora } from '../../core/analytics';
 import ErrorScreen from '../../screens/Error';
-import { setPressErrorHandler } from '../../ui-kit';
+import { setPressErrorHandler } from '../../ui-kit/press';
 import { ErrorCollector } from './ErrorCollector';
 import { getErrorEventData } from './getErrorEventData';
 import { reportPressError } from './reportPressError';
