@@ -6,6 +6,7 @@ import { Animated, Linking } from 'react-native';
 import { useInitialNavigationState, type SavedNavigationState } from '../../core/store';
 import { ThemeProvider } from '../../ui-kit';
 import { renderWithProviders } from '../../../test/render';
+import { setUpFakeTimersFinishedInAct } from '../../../test/timers';
 import { registerNavigationForTracing } from '../providers/sentry';
 import { reload, withReload } from '../providers/withReload';
 import { withGraphqlClient } from '../providers/withGraphqlClient';
@@ -33,6 +34,8 @@ jest.mock('../providers/sentry', () => ({
 }));
 
 const getInitialURL = Linking.getInitialURL as jest.Mock;
+
+setUpFakeTimersFinishedInAct();
 
 beforeEach(() => {
   resetShellStore();

@@ -1,4 +1,4 @@
-import { errorTimeoutIdRef } from '../../api/errors';
+import { errorTimeoutIdRef } from '../../api/errorToast';
 import { showToast } from '../../core/toast';
 import { putLocalFile, readLocalFile } from './localFileTransfer';
 import { getUploadMimeType, uploadFile } from './uploadFile';
@@ -13,7 +13,7 @@ const mockRead = jest.mocked(readLocalFile);
 const mockPut = jest.mocked(putLocalFile);
 
 const operationName = (document: { definitions: { name?: { value: string } }[] }) =>
-  document.definitions[0].name?.value;
+  document.definitions[0]!.name?.value;
 
 type Answer = { data?: Record<string, unknown> | null; error?: Error };
 

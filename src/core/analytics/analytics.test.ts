@@ -104,8 +104,8 @@ describe('analytics client', () => {
     });
     await Pelmora.sendEvent({ ...click, extra: 'not passed on' } as typeof click);
     expect(received).toHaveLength(1);
-    expect(received[0].headers['content-type']).toBe('application/json');
-    expect(received[0].body).toMatchObject({ source: 'vyr_app', deviceId: 'device-1' });
+    expect(received[0]!.headers['content-type']).toBe('application/json');
+    expect(received[0]!.body).toMatchObject({ source: 'vyr_app', deviceId: 'device-1' });
     const [event] = sentEvents();
     expect(event).toEqual({
       id: expect.any(String),
@@ -151,7 +151,7 @@ describe('analytics client', () => {
     initPelmora();
     await expect(Pelmora.sendEvent(click)).resolves.toBeUndefined();
     expect(received).toHaveLength(1);
-    expect(received[0].body.deviceId).toBe('');
+    expect(received[0]?.body.deviceId).toBe('');
     expect(sentEvents()[0].properties).not.toHaveProperty('deviceId');
     expect(queue()).toEqual([]);
     await Pelmora.sendEvent(click);

@@ -270,7 +270,7 @@ describe('ToastProvider and useToasts', () => {
     act(() => {
       api.showToast({ id: 'long', text: 'очень длинное сообщение сервера '.repeat(45000), onFinished });
     });
-    const [shown] = toastTexts();
+    const [shown = ''] = toastTexts();
     expect(shown).toHaveLength(300);
     expect(shown.endsWith('…')).toBe(true);
     expect(shown).toBe(getToastText('очень длинное сообщение сервера '.repeat(45000)));
@@ -298,7 +298,7 @@ describe('ToastProvider and useToasts', () => {
     });
     expect(toastTexts()).toEqual(['Нет связи']);
     const [frame] = screen.getAllByTestId(/^toast-/);
-    expect(frame.props.style).toMatchObject({ bottom: 0 });
+    expect(frame!.props.style).toMatchObject({ bottom: 0 });
     act(() => {
       jest.advanceTimersByTime(1001);
       channel({ type: 'error', text: 'Нет связи' });

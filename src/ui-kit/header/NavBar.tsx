@@ -7,6 +7,7 @@ import { Text } from '../Text';
 import { figmaConverter } from '../tokens';
 import { useMainStyles, useStyleProps } from '../hooks';
 import { whenPressSettles } from '../press';
+import { makeStyles } from '../theme/makeStyles';
 
 export type NavBarSide = 'left' | 'center' | 'right';
 
@@ -30,43 +31,11 @@ function isThenable(value: unknown): value is PromiseLike<unknown> {
   return value != null && typeof (value as { then?: unknown }).then === 'function';
 }
 
-export function NavBar({
-  iconLeft,
-  iconRight,
-  iconLoading = false,
-  text,
-  textRed = false,
-  textButton,
-  onPress,
-  grey = false,
-  transparent = false,
-  color = '',
-  exit = false,
-  testID,
-}: NavBarProps) {
-  const { colors, sizes, typography, createStyles } = useStyleProps();
-  const mainStyles = useMainStyles();
-  const [locked, setLockedState] = useState(false);
-  // Mirrors the flag for presses that arrive before the next drawing.
-  const lockedRef = useRef(false);
-  const setLocked = (value: boolean) => {
-    lockedRef.current = value;
-    setLockedState(value);
-  };
-
-  const press = (side: NavBarSide) => {
-    if (!onPress || lockedRef.current) return;
-    const result = onPress(side);
-    if (!isThenable(result)) return;
-    setLocked(true);
-    whenPressSettles(result, () => setLocked(false));
-  };
-
-  let background = colors.backgroundPrimary;
-  if (transparent) background = 'rgba(255,255,255,0.6)';
-  else if (grey) background = colors.background;
-
-  const styles = createStyles({
+const useStyles = makeStyles(
+  (
+    { mainStyles, sizes },
+    { iconLeft, background }: { iconLeft: string | undefined; background: string },
+  ) => ({
     bar: {
       ...mainStyles.pageWrap,
       width: '100%',
@@ -88,7 +57,46 @@ export function NavBar({
     titleBox: { height: sizes.size5, maxWidth: figmaConverter(299) },
     exitTitle: {},
     rightGroup: { flexDirection: 'row', alignItems: 'center', gap: sizes.space4 },
-  });
+  }),
+);
+
+export function NavBar({
+  iconLeft,
+  iconRight,
+  iconLoading = false,
+  text,
+  textRed = false,
+  textButton,
+  onPress,
+  grey = false,
+  transparent = false,
+  color = '',
+  exit = false,
+  testID,
+}: NavBarProps) {
+  const { colors, typography } = useStyleProps();
+  const mainStyles = useMainStyles();
+  const [locked, setLockedState] = useState(false);
+  // Mirrors the flag for presses that arrive before the next drawing.
+  const lockedRef = useRef(false);
+  const setLocked = (value: boolean) => {
+    lockedRef.current = value;
+    setLockedState(value);
+  };
+
+  const press = (side: NavBarSide) => {
+    if (!onPress || lockedRef.current) return;
+    const result = onPress(side);
+    if (!isThenable(result)) return;
+    setLocked(true);
+    whenPressSettles(result, () => setLocked(false));
+  };
+
+  let background = colors.backgroundPrimary;
+  if (transparent) background = 'rgba(255,255,255,0.6)';
+  else if (grey) background = colors.background;
+
+  const styles = useStyles({ iconLeft, background });
 
   const id = (part: string) => (testID ? `${testID}-${part}` : undefined);
 

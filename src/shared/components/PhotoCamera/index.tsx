@@ -32,7 +32,7 @@ export { useOnFocusStart } from './useOnFocusStart';
 const t = getTranslator('shared/components/PhotoCamera/index');
 
 /** A refusal that comes this soon after the request was not asked of the user: the system refuses for good. */
-export const QUICK_REFUSAL_MS = 200;
+const QUICK_REFUSAL_MS = 200;
 
 const CAMERA_SCREEN = 'Bike Photo Camera Page';
 const PERMISSION_SHEET_SCREEN = 'Allow Cam Bottomsheet';
@@ -206,5 +206,3 @@ export function PhotoCamera({ onPressClose, onTakePhoto, onTorchPress }: PhotoCa
 }
 
 const styles = StyleSheet.create({ footer: { position: 'absolute', left: 0, right: 0, bottom: 0 } });
-
-export default PhotoCamera;
