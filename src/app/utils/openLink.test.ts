@@ -41,7 +41,9 @@ describe('openLink', () => {
   it('logs a link no app could open, and does not reject', async () => {
     openURL.mockRejectedValue(new Error('No app handles it'));
     await expect(openLink('market://details?id=ru.vyr.app')).resolves.toBeUndefined();
-    expect(useLoggerData.get()).toContain('Link not opened: market://details?id=ru.vyr.app (No app handles it)');
+    expect(useLoggerData.get()).toContain(
+      'Link not opened: market://details?id=ru.vyr.app (No app handles it)',
+    );
   });
 
   it.each([undefined, null, ''])('opens and logs nothing for %p', async (link) => {

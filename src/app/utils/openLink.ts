@@ -3,7 +3,16 @@ import { Linking } from 'react-native';
 import { addLoggerData } from '../../core/logger';
 
 // The stores' own schemes: Google Play, AppGallery, App Store, TestFlight.
-const ALLOWED_SCHEMES = ['https:', 'http:', 'mailto:', 'tel:', 'market:', 'appmarket:', 'itms-apps:', 'itms-beta:'];
+const ALLOWED_SCHEMES = [
+  'https:',
+  'http:',
+  'mailto:',
+  'tel:',
+  'market:',
+  'appmarket:',
+  'itms-apps:',
+  'itms-beta:',
+];
 
 /** Links from the configuration may only lead to a page, a mail, a call or an app store. */
 export function isAllowedLink(url: string): boolean {

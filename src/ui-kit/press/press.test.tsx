@@ -14,14 +14,17 @@ type Run = () => unknown;
 
 function pressSlider() {
   const pan = createPan(screen.getByTestId('slider-knob'));
-  pan.start();
-  pan.move(300);
-  pan.release();
+  act(() => {
+    pan.start();
+    pan.move(300);
+    pan.release();
+  });
+  // The slide's work starts 200 ms after the release.
   act(() => jest.advanceTimersByTime(200));
 }
 
 // Each control drawn with the press handler, and how a user presses it.
-const CONTROLS: [string, (run: Run) => React.ReactElement, () => void][] = [
+const CONTROLS: [string, (run: Run) => React.ReactElement, () => unknown][] = [
   [
     'Button',
     (run) => <Button label="Сохранить" onPress={run} testID="c" />,
@@ -34,7 +37,7 @@ const CONTROLS: [string, (run: Run) => React.ReactElement, () => void][] = [
       fireEvent(screen.getByTestId('slider'), 'layout', {
         nativeEvent: { layout: { x: 0, y: 0, width: 358, height: 56 } },
       });
-      pressSlider();
+      return pressSlider();
     },
   ],
   [
@@ -48,6 +51,14 @@ const CONTROLS: [string, (run: Run) => React.ReactElement, () => void][] = [
     () => fireEvent.press(screen.getByTestId('c-left')),
   ],
 ];
+
+// The press and its settling in one act, so the busy state ends inside it.
+async function pressAndSettle(press: () => unknown) {
+  await act(async () => {
+    await press();
+    await flushPromises();
+  });
+}
 
 const reported = jest.fn();
 
@@ -66,17 +77,15 @@ describe.each(CONTROLS)('%s', (_name, draw, press) => {
     const failure = new Error('Не удалось списать');
     const run = jest.fn<unknown, []>().mockReturnValueOnce(Promise.reject(failure));
     render(draw(run));
-    press();
-    await act(flushPromises);
+    await pressAndSettle(press);
     expect(reported).toHaveBeenCalledWith(failure);
-    press();
+    await pressAndSettle(press);
     expect(run).toHaveBeenCalledTimes(2);
   });
 
   it('reports nothing for a press that succeeds', async () => {
     render(draw(() => Promise.resolve()));
-    press();
-    await act(flushPromises);
+    await pressAndSettle(press);
     expect(reported).not.toHaveBeenCalled();
   });
 });
