@@ -76,4 +76,25 @@ describe('VersionUpdateModal', () => {
     expect(screen.getByTestId('version-update-open').props.accessibilityState).toMatchObject({ busy: false });
     expect(screen.getByText('Обнови приложение')).toBeTruthy();
   });
+
+  it.each([
+    ['STORE_URL_IN_GOOGLE_PLAY', 'market://details?id=ru.vyr.app'],
+    ['STORE_URL_IN_GOOGLE_PLAY', 'https://play.google.com/store/apps/details?id=ru.vyr.app'],
+    ['STORE_URL_IN_APP_GALLERY', 'appmarket://details?id=ru.vyr.app'],
+    ['STORE_URL_IN_APP_GALLERY', 'https://appgallery.huawei.com/app/C123456789'],
+    ['STORE_URL_IN_APP_STORE', 'itms-apps://apps.apple.com/app/id1234567890'],
+    ['STORE_URL_IN_APP_STORE', 'https://apps.apple.com/app/id1234567890'],
+    ['STORE_URL_IN_TEST_FLIGHT', 'itms-beta://testflight.apple.com/join/AbCdEf'],
+    ['STORE_URL_IN_TEST_FLIGHT', 'https://testflight.apple.com/join/AbCdEf'],
+  ])('"Обновить" opens the %s link %p', async (_key, url) => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    act(() => {
+      useStoreUrl.set(url);
+      useLatestVersion.set('3');
+    });
+    render(<VersionUpdateModal />);
+    fireEvent.press(screen.getByText('Обновить'));
+    await act(async () => undefined);
+    expect(openURL).toHaveBeenCalledWith(url);
+  });
 });
