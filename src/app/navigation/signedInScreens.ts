@@ -1,20 +1,29 @@
-import type { ComponentType } from 'react';
+import { createElement, type ComponentType } from 'react';
 
-import AssetFeed from '../../screens/AssetFeed';
-import OrderCentre from '../../screens/OrderCentre';
-import Profile from '../../screens/Profile';
-import RepairRequestFeed from '../../screens/RepairRequestFeed';
-import Rotations from '../../screens/Rotation/Rotations';
 import type { SignedInRouteName } from './routes';
+
+type ScreenModule = { default: ComponentType<any> };
+
+// A screen's module runs on the first navigation to it, not at start: its require sits in the
+// component that stands in for it.
+function withFirstUseLoad(load: () => ScreenModule): ComponentType<any> {
+  let Screen: ComponentType<any> | undefined;
+  return function FirstUseScreen(props: object) {
+    Screen ??= load().default;
+    return createElement(Screen, props);
+  };
+}
 
 /**
  * The built screens of the signed-in stack, one line each; the router registers them in
  * the order of SIGNED_IN_ROUTES whatever their order here.
  */
 export const signedInScreens: Partial<Record<SignedInRouteName, ComponentType<any>>> = {
-  Profile,
-  AssetFeed,
-  Rotations,
-  RepairRequestFeed,
-  OrderCentre,
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  Profile: withFirstUseLoad(() => require('../../screens/Profile')),
+  AssetFeed: withFirstUseLoad(() => require('../../screens/AssetFeed')),
+  RepairRequestFeed: withFirstUseLoad(() => require('../../screens/RepairRequestFeed')),
+  OrderCentre: withFirstUseLoad(() => require('../../screens/OrderCentre')),
+  Rotations: withFirstUseLoad(() => require('../../screens/Rotation/Rotations')),
+  /* eslint-enable @typescript-eslint/no-require-imports */
 };
