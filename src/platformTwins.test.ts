@@ -7,6 +7,8 @@ import type * as getLaunchLink from './app/navigation/getLaunchLink';
 import type * as getLaunchLinkWeb from './app/navigation/getLaunchLink.web';
 import type * as signedInScreens from './app/navigation/signedInScreens';
 import type * as signedInScreensWeb from './app/navigation/signedInScreens.web';
+import type * as loadSentryClient from './app/providers/loadSentryClient';
+import type * as loadSentryClientWeb from './app/providers/loadSentryClient.web';
 import type * as useKitFontsReady from './app/providers/useKitFontsReady';
 import type * as useKitFontsReadyWeb from './app/providers/useKitFontsReady.web';
 import type * as withOtaUpdates from './app/providers/withOtaUpdates';
@@ -57,6 +59,7 @@ type Twin<Default, Platform extends Default & Record<Exclude<keyof Platform, key
 export type PlatformTwins = [
   Twin<typeof getLaunchLink, typeof getLaunchLinkWeb>,
   Twin<typeof signedInScreens, typeof signedInScreensWeb>,
+  Twin<typeof loadSentryClient, typeof loadSentryClientWeb>,
   Twin<typeof useKitFontsReady, typeof useKitFontsReadyWeb>,
   Twin<typeof withOtaUpdates, typeof withOtaUpdatesWeb>,
   Twin<typeof appVersion, typeof appVersionWeb>,
