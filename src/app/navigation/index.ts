@@ -12,6 +12,7 @@ export {
 } from './navigationOperations';
 export {
   SIGNED_IN_ROUTES,
+  type QRCodeScannerMode,
   type RootStackParamList,
   type RouteName,
   type ScreenProps,

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import Profile from '../../screens/Profile';
+import QRCodeScanner from '../../screens/QRCodeScanner';
 import type { SignedInRouteName } from './routes';
 
 /**
@@ -9,4 +10,5 @@ import type { SignedInRouteName } from './routes';
  */
 export const signedInScreens: Partial<Record<SignedInRouteName, ComponentType<any>>> = {
   Profile,
+  QRCodeScanner,
 };

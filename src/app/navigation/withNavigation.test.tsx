@@ -105,7 +105,9 @@ describe('the navigation container', () => {
     expect(FADE_IN_MS).toBe(256);
     // Navigation tracing gets the container once it is ready.
     expect(register).toHaveBeenCalledTimes(1);
-    expect(register.mock.calls[0][0]).toEqual(expect.objectContaining({ getRootState: expect.any(Function) }));
+    expect(register.mock.calls[0][0]).toEqual(
+      expect.objectContaining({ getRootState: expect.any(Function) }),
+    );
     timing.mockRestore();
   });
 
