@@ -8,7 +8,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 function readConfigKeys(): string[] {
   const source = readFileSync(join(__dirname, 'src/core/configKeys.ts'), 'utf8');
   const list = source.slice(source.indexOf('['), source.indexOf(']'));
-  return [...list.matchAll(/'([A-Z0-9_]+)'/g)].map((match) => match[1]);
+  return [...list.matchAll(/'([A-Z0-9_]+)'/g)].map((match) => match[1]!);
 }
 
 // Expo loads .env into process.env before this file runs.

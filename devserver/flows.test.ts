@@ -73,7 +73,7 @@ describe('scanning', () => {
     const answer = await client.run('vyrSearchAssetByCode', { code });
     expect(answer.data?.vyrSearchAssetByCode).toBeNull();
     expect(errorCode(answer)).toBe(bodyCode);
-    expect(answer.errors?.[0].extensions?.code).toBe(outerCode);
+    expect(answer.errors?.[0]?.extensions?.code).toBe(outerCode);
   });
 });
 

@@ -56,7 +56,7 @@ export function createObjectStore(options: { signingKey: string; baseUrl: () => 
       const file = options.db().files.get(id);
       if (req.method === 'PUT') {
         if (!file || !checkLink('put', id, url)) return answer(res, 403, 'Invalid or expired upload link');
-        const type = (req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+        const type = (req.headers['content-type'] ?? '').split(';')[0]!.trim().toLowerCase();
         if (type !== file.mimeType.toLowerCase())
           return answer(res, 400, 'Content type differs from the link');
         const declared = req.headers['content-length'];

@@ -71,7 +71,7 @@ it('executes every document of the app against the seed', async () => {
   const otp: GraphqlAnswer = await client.run('idmGetTokenByOtp', otpVariables);
   ran.add('idmGetTokenByOtp');
   sent.set('idmGetTokenByOtp', otpVariables);
-  expect(otp.errors?.[0].extensions?.code).toBe('INVALID_CONFIRMATION_CODE');
+  expect(otp.errors?.[0]?.extensions?.code).toBe('INVALID_CONFIRMATION_CODE');
 
   const profile = (await ok('idmLdapUser', { userId: user.userId })).idmLdapUser;
   expect(profile.location).toMatchObject({ __typename: 'VyrServiceCentre', id: loc('sc-north') });

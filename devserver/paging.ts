@@ -26,8 +26,8 @@ export function toConnection<T, N>(items: T[], args: PageArgs, toNode: (item: T)
     edges,
     totalCount: items.length,
     pageInfo: {
-      startCursor: edges.length ? edges[0].cursor : null,
-      endCursor: edges.length ? edges[edges.length - 1].cursor : null,
+      startCursor: edges[0]?.cursor ?? null,
+      endCursor: edges.at(-1)?.cursor ?? null,
       hasNextPage: start + slice.length < items.length,
       hasPreviousPage: start > 0,
     },

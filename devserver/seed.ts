@@ -458,14 +458,14 @@ export function createSeed(options: SeedOptions = {}): Db {
         usageLimit: type.usageLimit,
         spareIds,
       });
-      type.spares.forEach((name, index) => db.spares.set(spareIds[index], { id: spareIds[index], name }));
+      type.spares.forEach((name, index) => db.spares.set(spareIds[index]!, { id: spareIds[index]!, name }));
     }
   }
 
   let photoSeq = 0;
   const addPhoto = (type: string) => {
     photoSeq += 1;
-    const data = makePng(96, 64, COLOURS[photoSeq % COLOURS.length]);
+    const data = makePng(96, 64, COLOURS[photoSeq % COLOURS.length]!);
     const fileId = id('file', photoSeq);
     db.files.set(fileId, { id: fileId, type, mimeType: 'image/png', contentLength: data.length, data });
     return fileId;
@@ -482,7 +482,7 @@ export function createSeed(options: SeedOptions = {}): Db {
       kind: 'courier',
       vin: `XVR${String(assetSeq + 100).padStart(14, '0')}`,
       explain: null,
-      modelId: id('model', BIKE_MODELS[assetSeq % BIKE_MODELS.length]),
+      modelId: id('model', BIKE_MODELS[assetSeq % BIKE_MODELS.length]!),
       locationId: null,
       previousLocationId: null,
       currentRepairRequestId: null,
@@ -496,14 +496,14 @@ export function createSeed(options: SeedOptions = {}): Db {
   };
   const addRequest = (asset: AssetRecord, locationId: string | null): RepairRequestRecord => {
     requestSeq += 1;
-    const first = BREAKAGES[requestSeq % BREAKAGES.length].key;
-    const second = BREAKAGES[(requestSeq * 3 + 1) % BREAKAGES.length].key;
+    const first = BREAKAGES[requestSeq % BREAKAGES.length]!.key;
+    const second = BREAKAGES[(requestSeq * 3 + 1) % BREAKAGES.length]!.key;
     const request: RepairRequestRecord = {
       id: id('repair-request', requestSeq),
       assetId: asset.id,
       locationId,
       status: 'OPEN',
-      comment: COMMENTS[requestSeq % COMMENTS.length],
+      comment: COMMENTS[requestSeq % COMMENTS.length]!,
       createdAt: at(-60 * 24 + requestSeq * 37),
       updatedAt: at(-60 * 24 + requestSeq * 37),
       breakageIds:
@@ -631,7 +631,7 @@ export function createSeed(options: SeedOptions = {}): Db {
     if (fromKind === 'SERVICE_CENTRE') {
       rotation.fromServiceCentre.push({
         assetId: asset.id,
-        orderCentreId: acceptedKey ? loc(acceptedKey) : rotation.orderCentres[0].orderCentreId,
+        orderCentreId: acceptedKey ? loc(acceptedKey) : rotation.orderCentres[0]!.orderCentreId,
         acceptedById: acceptedKey ? loc(acceptedKey) : null,
       });
     } else {

@@ -115,7 +115,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   async function viewerOf(req: IncomingMessage) {
     const match = /^Bearer (.+)$/.exec(headerText(req, 'authorization') ?? '');
     if (!match) return { viewer: null, tokenId: null };
-    const claims = await identity.verifyAccess(match[1]);
+    const claims = await identity.verifyAccess(match[1]!);
     const viewer = claims ? (db.users.get(claims.userId) ?? null) : null;
     return { viewer, tokenId: viewer ? claims!.jti : null };
   }
@@ -288,7 +288,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       }
       if (url.pathname === '/graphql') return handleGraphql(req, res);
       const file = FILE_PATH.exec(url.pathname);
-      if (file) return handleFile(req, res, file[1], url);
+      if (file) return handleFile(req, res, file[1]!, url);
       if (settings.testControls && url.pathname.startsWith('/__test/'))
         return handleTestControl(req, res, url.pathname);
       if (url.pathname === '/health') return sendJson(res, 200, { ok: true });

@@ -44,7 +44,7 @@ function readUserPasswords(env: NodeJS.ProcessEnv): Record<string, string> {
   const passwords: Record<string, string> = {};
   for (const [key, value] of Object.entries(env)) {
     const match = /^DEVSERVER_PASSWORD_([A-Z0-9_]+)$/.exec(key);
-    if (match && value) passwords[match[1].toLowerCase()] = value;
+    if (match && value) passwords[match[1]!.toLowerCase()] = value;
   }
   return passwords;
 }

@@ -9,7 +9,7 @@ const REFRESH_TOKEN_KEY = 'tokens\\refreshToken';
 
 const storedTokens = (page: import('@playwright/test').Page) =>
   page.evaluate(
-    ([access, refresh]) => [window.localStorage.getItem(access), window.localStorage.getItem(refresh)],
+    ([access, refresh]) => [window.localStorage.getItem(access!), window.localStorage.getItem(refresh!)],
     [ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY],
   );
 

@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 
-import { demoUsers, resetBackend } from './backend';
+import { type demoUsers, resetBackend } from './backend';
 import { E2E_BACKEND_URL } from './ports';
 
 export type DemoUser = (typeof demoUsers)[keyof typeof demoUsers];

@@ -216,7 +216,7 @@ export const assetMutations: Record<string, RootResolver> = {
     const entries = params as Args[];
     const assets = entries.map((entry) => requireAsset(ctx, entry.assetId));
     entries.forEach((entry, index) => {
-      const asset = assets[index];
+      const asset = assets[index]!;
       if (!entry.assetFound) {
         asset.status = 'NOT_FOUND';
         asset.explain = 'Не найден при пересчёте';

@@ -22,7 +22,7 @@ import {
   startTestBackend,
   waitFor,
   type TestBackend,
-} from './clientTestBackend';
+} from './testing/clientTestBackend';
 import { hashes, idmLdapUser, vyrBreakages, vyrCategories, vyrConfigs, vyrSpareGroups } from './operations';
 
 let backend: TestBackend;
@@ -91,7 +91,7 @@ describe('request headers', () => {
 
     await client.query(document, {}, { requestPolicy: 'network-only' }).toPromise();
 
-    const [request] = await backend.requests(operationName);
+    const request = (await backend.requests(operationName))[0]!;
     expect(request.method).toBe('POST');
     expect(request.headers).toMatchObject({ 'content-type': 'application/json', ...expected });
     if ('allowed-operation' in expected) expect(request.headers).not.toHaveProperty('operation-hash');
@@ -103,14 +103,14 @@ describe('request headers', () => {
 
 // Queries that a signed-in chief mechanic may run, each with its own key.
 const parallelQueries = [
-  { document: vyrBreakages, variables: {}, field: 'vyrBreakages' },
-  { document: vyrSpareGroups, variables: {}, field: 'vyrSpareGroups' },
-  { document: vyrCategories, variables: { level: 3 }, field: 'vyrCategories' },
-  { document: vyrConfigs, variables: {}, field: 'vyrConfigs' },
+  { start: (client: Client) => collect(client, vyrBreakages), field: 'vyrBreakages' },
+  { start: (client: Client) => collect(client, vyrSpareGroups), field: 'vyrSpareGroups' },
+  { start: (client: Client) => collect(client, vyrCategories, { level: 3 }), field: 'vyrCategories' },
+  { start: (client: Client) => collect(client, vyrConfigs), field: 'vyrConfigs' },
 ];
 
 async function runInParallel(client: Client) {
-  const runs = parallelQueries.map(({ document, variables }) => collect(client, document, variables));
+  const runs = parallelQueries.map(({ start }) => start(client));
   const results = await Promise.all(runs.map((run) => run.next()));
   await settle(100);
   return { runs, results };
@@ -152,13 +152,13 @@ describe('token refresh', () => {
     expect(useRefreshToken.get()).toBe(refreshToken);
     results.forEach((result, index) => {
       expect(result.error).toBeUndefined();
-      expect(result.data).toHaveProperty(parallelQueries[index].field);
+      expect(result.data).toHaveProperty(parallelQueries[index]!.field);
     });
     for (const [index, run] of runs.entries()) {
       expect(run.results).toHaveLength(1);
-      const sent = await backend.requests(parallelQueries[index].field);
+      const sent = await backend.requests(parallelQueries[index]!.field);
       expect(sent).toHaveLength(1);
-      expect(sent[0].headers.authorization).toBe(`Bearer ${newToken}`);
+      expect(sent[0]!.headers.authorization).toBe(`Bearer ${newToken}`);
       run.stop();
     }
   });
@@ -202,7 +202,7 @@ describe('token refresh', () => {
     results.forEach((result) => expect(result.error).toBeUndefined());
     for (const [index, run] of runs.entries()) {
       expect(run.results).toHaveLength(1);
-      expect(await backend.requests(parallelQueries[index].field)).toHaveLength(2);
+      expect(await backend.requests(parallelQueries[index]!.field)).toHaveLength(2);
       run.stop();
     }
   });
@@ -215,7 +215,7 @@ describe('token refresh', () => {
 
     const result = await client.query(vyrBreakages, {}, { requestPolicy: 'network-only' }).toPromise();
 
-    expect(result.error?.graphQLErrors[0].extensions.code).toBe('UNAUTHENTICATED');
+    expect(result.error?.graphQLErrors[0]!.extensions.code).toBe('UNAUTHENTICATED');
     expect(await backend.requests('vyrBreakages')).toHaveLength(2);
     expect(await backend.requests('idmGetTokenByRefresh')).toHaveLength(1);
   });
@@ -237,13 +237,16 @@ describe('token refresh', () => {
 
     expect(result.data?.vyrConfigs).toBeDefined();
     expect(toastTarget).toHaveBeenCalledTimes(1);
-    expect(toastTarget.mock.calls[0][0]).toMatchObject({ type: 'error', text: 'Сессия истекла, войди снова' });
+    expect(toastTarget.mock.calls[0]![0]).toMatchObject({
+      type: 'error',
+      text: 'Сессия истекла, войди снова',
+    });
     expect(useAccessToken.get()).toBeNull();
     expect(useRefreshToken.get()).toBeNull();
     expect(useProfile.get()).toBeNull();
-    const [refresh] = await backend.requests('idmGetTokenByRefresh');
+    const refresh = (await backend.requests('idmGetTokenByRefresh'))[0]!;
     expect(refresh.variables).toEqual({ params: { clientId: 'vyr', refreshToken: 'refused-refresh-token' } });
-    const [sent] = await backend.requests('vyrConfigs');
+    const sent = (await backend.requests('vyrConfigs'))[0]!;
     expect(sent.headers).not.toHaveProperty('authorization');
   });
 

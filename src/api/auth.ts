@@ -11,7 +11,7 @@ import {
   useProfile,
   useRefreshToken,
 } from '../core/store';
-import { hashes, idmGetTokenByRefresh } from './operations';
+import { hashes, idmGetTokenByRefresh, type IdmGetTokenByRefreshMutation } from './operations';
 
 export const IDENTITY_CLIENT_ID = 'vyr';
 /** The token is refreshed this long before it expires. */
@@ -96,10 +96,9 @@ const waitForRetry = () =>
     useFailedRequestResolves.set((resolves) => [...resolves, () => resolve()]);
   });
 
-type RefreshAnswer = { idmGetTokenByRefresh?: { accessToken?: string | null } | null };
 type Mutate = (
   ...args: Parameters<AuthUtilities['mutate']>
-) => Promise<Pick<OperationResult<RefreshAnswer>, 'data' | 'error'>>;
+) => Promise<Pick<OperationResult<IdmGetTokenByRefreshMutation>, 'data' | 'error'>>;
 
 /**
  * Gets a new access token for the stored refresh token; keeps the refresh token and the profile.

@@ -2,9 +2,9 @@ import { parse, type DocumentNode } from 'graphql';
 
 import {
   assetSelection,
+  connectionSelection,
   locationSelection,
   orderCentreSelection,
-  pageInfoSelection,
   repairRequestSelection,
   rotationRowSelection,
   rotationSelection,
@@ -12,8 +12,9 @@ import {
 } from './selections';
 
 // The documents are parsed once here; the request pipeline and the cache only
-// ever see these parsed objects. Their printed form is what the operation
-// digests in hashes.ts are computed from (scripts/generate-hashes.mjs).
+// ever see these parsed objects, typed by their results in typedDocuments.ts.
+// Their printed form is what the operation digests in hashes.ts and those
+// result types are made from (npm run generate).
 
 // Without locations the client prints the parsed document itself, so the text it
 // sends is exactly the text the digest was taken of.
@@ -24,9 +25,22 @@ const document = (source: string): DocumentNode => parse(source, { noLocation: t
 const passOn = (variables: string): string =>
   variables
     .split(',')
-    .map((definition) => definition.split(':')[0].trim().slice(1))
+    .map((definition) => definition.split(':')[0]!.trim().slice(1))
     .map((name) => `${name}: $${name}`)
     .join(', ');
+
+// A list query: each variable goes on to the root field, which selects a connection.
+const listQuery = (name: string, field: string, variables: string, connection: string): DocumentNode =>
+  document(`
+    query ${name}(${variables}) {
+      ${field}(${passOn(variables)}) { ${connection} }
+    }
+  `);
+
+// The orders of a connection's members that the documents were written with.
+const edgesFirst = ['edges', 'totalCount', 'pageInfo'] as const;
+const countFirst = ['totalCount', 'pageInfo', 'edges'] as const;
+const countLast = ['edges', 'pageInfo', 'totalCount'] as const;
 
 const rotationListVariables =
   '$first: Int!, $active: Boolean, $after: String, $plannedStartAtFrom: LocalDateTime, ' +
@@ -58,89 +72,70 @@ const assetsVariables =
   '$first: Int!, $after: String, $categoryIds: [UUID!], $locations: VyrLocationsFilterInput, ' +
   '$modelIds: [UUID!], $searchQuery: String, $statusCodes: [VyrAssetStatusCode!]';
 
-export const vyrAssets = document(`
-  query vyrAssets(${assetsVariables}) {
-    vyrAssets(${passOn(assetsVariables)}) {
-      __typename
-      edges {
-        __typename
-        node { ${assetSelection} }
-      }
-      totalCount
-      pageInfo { ${pageInfoSelection} }
-    }
-  }
-`);
+export const vyrAssets = listQuery(
+  'vyrAssets',
+  'vyrAssets',
+  assetsVariables,
+  connectionSelection(assetSelection, edgesFirst),
+);
 
 const assetsRepairRequestsVariables =
   '$after: String, $categoryIds: [UUID!], $locations: VyrLocationsFilterInput, $modelIds: [UUID!], ' +
   '$searchQuery: String, $statusCodes: [VyrAssetStatusCode!], $first: Int!';
 
-export const vyrAssetsRepairRequests = document(`
-  query vyrAssetsRepairRequests(${assetsRepairRequestsVariables}) {
-    vyrAssets(${passOn(assetsRepairRequestsVariables)}) {
+export const vyrAssetsRepairRequests = listQuery(
+  'vyrAssetsRepairRequests',
+  'vyrAssets',
+  assetsRepairRequestsVariables,
+  connectionSelection(
+    `
       __typename
-      edges {
-        __typename
-        node {
-          __typename
-          id
-          currentRepairRequest { ${repairRequestSelection} }
-        }
-      }
-      totalCount
-      pageInfo { ${pageInfoSelection} }
-    }
-  }
-`);
+      id
+      currentRepairRequest { ${repairRequestSelection} }
+    `,
+    edgesFirst,
+  ),
+);
 
 const acceptedFromOrderCentreVariables =
   '$first: Int!, $rotationId: UUID!, $acceptedByLocationIds: [UUID!], $after: String, ' +
   '$movedFromLocationIds: [UUID!], $withoutRepairRequests: Boolean';
 
-export const vyrAssetsAcceptedFromOrderCentre = document(`
-  query vyrAssetsAcceptedFromOrderCentre(${acceptedFromOrderCentreVariables}) {
-    vyrAssetsAcceptedFromOrderCentre(${passOn(acceptedFromOrderCentreVariables)}) {
+export const vyrAssetsAcceptedFromOrderCentre = listQuery(
+  'vyrAssetsAcceptedFromOrderCentre',
+  'vyrAssetsAcceptedFromOrderCentre',
+  acceptedFromOrderCentreVariables,
+  connectionSelection(
+    `
       __typename
-      totalCount
-      pageInfo { ${pageInfoSelection} }
-      edges {
-        __typename
-        cursor
-        node {
-          __typename
-          assetId
-          acceptedById
-          asset { ${assetSelection} }
-          orderCentreId
-        }
-      }
-    }
-  }
-`);
+      assetId
+      acceptedById
+      asset { ${assetSelection} }
+      orderCentreId
+    `,
+    countFirst,
+    ['cursor', 'node'],
+  ),
+);
 
 const acceptedFromServiceCentreVariables =
   '$first: Int!, $rotationId: UUID!, $acceptedByLocationIds: [UUID!], $after: String';
 
-export const vyrAssetsAcceptedFromServiceCentre = document(`
-  query vyrAssetsAcceptedFromServiceCentre(${acceptedFromServiceCentreVariables}) {
-    vyrAssetsAcceptedFromServiceCentre(${passOn(acceptedFromServiceCentreVariables)}) {
+export const vyrAssetsAcceptedFromServiceCentre = listQuery(
+  'vyrAssetsAcceptedFromServiceCentre',
+  'vyrAssetsAcceptedFromServiceCentre',
+  acceptedFromServiceCentreVariables,
+  connectionSelection(
+    `
       __typename
-      totalCount
-      pageInfo { ${pageInfoSelection} }
-      edges {
-        __typename
-        cursor
-        node {
-          __typename
-          assetId
-          acceptedById
-          asset { ${assetSelection} }
-        }
-      }
-    }
-  }
-`);
+      assetId
+      acceptedById
+      asset { ${assetSelection} }
+    `,
+    countFirst,
+    ['cursor', 'node'],
+  ),
+);
 
 export const vyrAcceptAsset = document(`
   mutation vyrAcceptAsset($params: VyrAcceptAssetInput!) {
@@ -219,19 +214,12 @@ const repairRequestsVariables =
   '$searchQuery: VyrRepairRequestsSearchQuery, $sortBy: [VyrSortField!], ' +
   '$statuses: [VyrRepairRequestStatusCode!]';
 
-export const vyrRepairRequests = document(`
-  query vyrRepairRequests(${repairRequestsVariables}) {
-    vyrRepairRequests(${passOn(repairRequestsVariables)}) {
-      __typename
-      edges {
-        __typename
-        node { ${repairRequestSelection} }
-      }
-      totalCount
-      pageInfo { ${pageInfoSelection} }
-    }
-  }
-`);
+export const vyrRepairRequests = listQuery(
+  'vyrRepairRequests',
+  'vyrRepairRequests',
+  repairRequestsVariables,
+  connectionSelection(repairRequestSelection, edgesFirst),
+);
 
 export const vyrBreakages = document(`
   query vyrBreakages {
@@ -334,46 +322,38 @@ export const vyrCategories = document(`
 
 const brandsVariables = '$after: String, $searchQuery: String, $first: Int!';
 
-export const vyrBrands = document(`
-  query vyrBrands(${brandsVariables}) {
-    vyrBrands(${passOn(brandsVariables)}) {
+export const vyrBrands = listQuery(
+  'vyrBrands',
+  'vyrBrands',
+  brandsVariables,
+  connectionSelection(
+    `
       __typename
-      totalCount
-      pageInfo { ${pageInfoSelection} }
-      edges {
-        __typename
-        node {
-          __typename
-          id
-          name
-        }
-      }
-    }
-  }
-`);
+      id
+      name
+    `,
+    countFirst,
+  ),
+);
 
 const courierModelsVariables =
   '$first: Int!, $after: String, $sortBy: VyrModelsSortBy, $brandIds: [UUID!], $hasWheels: Boolean, ' +
   '$id1C: UUID, $searchQuery: String, $statuses: [ModelStatus!]';
 
-export const vyrCourierModels = document(`
-  query vyrCourierModels(${courierModelsVariables}) {
-    vyrCourierModels(${passOn(courierModelsVariables)}) {
+export const vyrCourierModels = listQuery(
+  'vyrCourierModels',
+  'vyrCourierModels',
+  courierModelsVariables,
+  connectionSelection(
+    `
       __typename
-      edges {
-        __typename
-        node {
-          __typename
-          id
-          name
-          wheelSize
-        }
-      }
-      totalCount
-      pageInfo { ${pageInfoSelection} }
-    }
-  }
-`);
+      id
+      name
+      wheelSize
+    `,
+    edgesFirst,
+  ),
+);
 
 // ---------------------------------------------------------------- locations
 
@@ -417,19 +397,12 @@ const orderCentresVariables =
   '$searchQuery: VyrOrderCentresSearchQueryInput, $serviceType: VyrOrderCentreServiceType, ' +
   '$statuses: [String!]';
 
-export const vyrOrderCentres = document(`
-  query vyrOrderCentres(${orderCentresVariables}) {
-    vyrOrderCentres(${passOn(orderCentresVariables)}) {
-      __typename
-      totalCount
-      pageInfo { ${pageInfoSelection} }
-      edges {
-        __typename
-        node { ${orderCentreSelection} }
-      }
-    }
-  }
-`);
+export const vyrOrderCentres = listQuery(
+  'vyrOrderCentres',
+  'vyrOrderCentres',
+  orderCentresVariables,
+  connectionSelection(orderCentreSelection, countFirst),
+);
 
 export const vyrServedOrderCentres = document(`
   query vyrServedOrderCentres {
@@ -441,24 +414,20 @@ const serviceCentresVariables =
   '$first: Int!, $after: String, $categoryIds: [UUID!], $cityIds: [UUID!], ' +
   '$searchQuery: VyrServiceCentresSearchQueryInput, $statuses: [String!]';
 
-export const vyrServiceCentres = document(`
-  query vyrServiceCentres(${serviceCentresVariables}) {
-    vyrServiceCentres(${passOn(serviceCentresVariables)}) {
+export const vyrServiceCentres = listQuery(
+  'vyrServiceCentres',
+  'vyrServiceCentres',
+  serviceCentresVariables,
+  connectionSelection(
+    `
       __typename
-      edges {
-        __typename
-        node {
-          __typename
-          id
-          title
-        }
-        cursor
-      }
-      pageInfo { ${pageInfoSelection} }
-      totalCount
-    }
-  }
-`);
+      id
+      title
+    `,
+    countLast,
+    ['node', 'cursor'],
+  ),
+);
 
 export const vyrServiceCentre = document(`
   query vyrServiceCentre($vyrServiceCentreId: UUID!) {
@@ -481,47 +450,33 @@ export const vyrRotation = document(`
   }
 `);
 
-export const vyrRotations = document(`
-  query vyrRotations(${rotationListVariables}) {
-    vyrRotations(${passOn(rotationListVariables)}) {
-      __typename
-      edges {
-        __typename
-        cursor
-        node { ${rotationRowSelection} }
-      }
-      pageInfo { ${pageInfoSelection} }
-      totalCount
-    }
-  }
-`);
+export const vyrRotations = listQuery(
+  'vyrRotations',
+  'vyrRotations',
+  rotationListVariables,
+  connectionSelection(rotationRowSelection, countLast, ['cursor', 'node']),
+);
 
-export const vyrRotationsWithStatistics = document(`
-  query vyrRotationsWithStatistics(${rotationListVariables}) {
-    vyrRotations(${passOn(rotationListVariables)}) {
-      __typename
-      edges {
-        __typename
-        cursor
-        node {
-          ${rotationRowSelection}
-          totalStatistics { ${rotationTotalSelection} }
-        }
-      }
-      pageInfo { ${pageInfoSelection} }
-      totalCount
-    }
-  }
-`);
+export const vyrRotationsWithStatistics = listQuery(
+  'vyrRotationsWithStatistics',
+  'vyrRotations',
+  rotationListVariables,
+  connectionSelection(
+    `
+      ${rotationRowSelection}
+      totalStatistics { ${rotationTotalSelection} }
+    `,
+    countLast,
+    ['cursor', 'node'],
+  ),
+);
 
-export const vyrRotationsTotalCount = document(`
-  query vyrRotationsTotalCount(${rotationListVariables}) {
-    vyrRotations(${passOn(rotationListVariables)}) {
-      __typename
-      totalCount
-    }
-  }
-`);
+export const vyrRotationsTotalCount = listQuery(
+  'vyrRotationsTotalCount',
+  'vyrRotations',
+  rotationListVariables,
+  '__typename totalCount',
+);
 
 export const vyrRotationCounters = document(`
   query vyrRotationCounters($searchQuery: VyrRotationSearchQueryInput) {
@@ -638,20 +593,18 @@ export const idmLdapUser = document(`
   }
 `);
 
-export const idmLdapUsers = document(`
-  query idmLdapUsers($first: Int!, $nameLike: String) {
-    idmLdapUsers(first: $first, nameLike: $nameLike) {
+export const idmLdapUsers = listQuery(
+  'idmLdapUsers',
+  'idmLdapUsers',
+  '$first: Int!, $nameLike: String',
+  connectionSelection(
+    `
       __typename
-      edges {
-        __typename
-        node {
-          __typename
-          id
-        }
-      }
-    }
-  }
-`);
+      id
+    `,
+    ['edges'],
+  ),
+);
 
 export const vyrConfigs = document(`
   query vyrConfigs {

@@ -23,7 +23,7 @@ import {
   startTestBackend,
   waitFor,
   type TestBackend,
-} from './clientTestBackend';
+} from './testing/clientTestBackend';
 import {
   errorExchange,
   errorTimeoutIdRef,
@@ -156,7 +156,7 @@ describe('deferred error toast', () => {
     await settle(10);
 
     expect(toastTexts()).toEqual(['Вторая ошибка']);
-    expect(toastTarget.mock.calls[0][0]).toMatchObject({ type: 'error' });
+    expect(toastTarget.mock.calls[0]![0]).toMatchObject({ type: 'error' });
     expect(logLines()).toEqual(['Первая ошибка', 'Вторая ошибка']);
     expect(errorTimeoutIdRef.current).toBe(-1);
   });
@@ -173,7 +173,11 @@ describe('held operations', () => {
   const makeMutation = (key: number) =>
     makeOperation(
       'mutation',
-      { key, query: vyrGenerateUploadLink, variables: {} },
+      {
+        key,
+        query: vyrGenerateUploadLink,
+        variables: { params: { type: 'REPAIR_REQUEST', mimeType: 'image/jpeg', contentLength: 1 } },
+      },
       {} as Operation['context'],
     );
   const teardown = (operation: Operation) => makeOperation('teardown', operation, operation.context);
@@ -312,8 +316,8 @@ describe('the error step over the network', () => {
     const uploaded = await upload;
     await settle(50);
 
-    expect(breakages.data).toHaveProperty('vyrBreakages');
-    expect(spareGroups.data).toHaveProperty('vyrSpareGroups');
+    expect(breakages!.data).toHaveProperty('vyrBreakages');
+    expect(spareGroups!.data).toHaveProperty('vyrSpareGroups');
     expect(uploaded.data?.vyrGenerateUploadLink).toHaveProperty('presignedUrl');
     expect(queries.map((query) => query.results.length)).toEqual([1, 1]);
     for (const name of ['vyrBreakages', 'vyrSpareGroups', 'vyrGenerateUploadLink']) {

@@ -347,7 +347,7 @@ describe('operation catalogue', () => {
   it.each(catalogue)(
     '%s: %s on %s with its variables and selection',
     (name, kind, rootField, variables, result) => {
-      const document = (operations as unknown as Record<string, DocumentNode>)[name];
+      const document = (operations as unknown as Record<string, DocumentNode>)[name]!;
       const operation = operationOf(document);
       expect(operation.operation).toBe(kind);
       expect(operation.name?.value).toBe(name);
@@ -369,7 +369,7 @@ describe('wire rules', () => {
     '%s: one operation, one root field, no fragments, directives, aliases or defaults',
     (name, document) => {
       expect(document.definitions).toHaveLength(1);
-      expect(document.definitions[0].kind).toBe(Kind.OPERATION_DEFINITION);
+      expect(document.definitions[0]!.kind).toBe(Kind.OPERATION_DEFINITION);
       expect(operationOf(document).selectionSet.selections).toHaveLength(1);
       expect(rootFieldOf(document).kind).toBe(Kind.FIELD);
 
@@ -396,7 +396,7 @@ describe('wire rules', () => {
         const hasTypename = node.selections.some(
           (selection) => selection.kind === Kind.FIELD && selection.name.value === '__typename',
         );
-        if (!hasTypename) missing.push(print(parent as FieldNode).split('\n')[0]);
+        if (!hasTypename) missing.push(print(parent as FieldNode).split('\n')[0]!);
       },
     });
     expect(missing).toEqual([]);
@@ -440,11 +440,11 @@ describe('root-field arguments', () => {
       ]);
     } else if (name in builtParams) {
       expect(args.map((arg) => arg.name.value)).toEqual(['params']);
-      const value = args[0].value;
+      const value = args[0]!.value;
       expect(value.kind).toBe(Kind.OBJECT);
       const fields = value.kind === Kind.OBJECT ? value.fields : [];
       expect(fields.map((field) => [field.name.value, variableName(field.value)])).toEqual(
-        builtParams[name].map((field) => [field, field]),
+        builtParams[name]!.map((field) => [field, field]),
       );
       expect(declared).toEqual(builtParams[name]);
     } else {

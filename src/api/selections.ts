@@ -19,6 +19,28 @@ export const pageInfoSelection = `
   hasPreviousPage
 `;
 
+type ConnectionMember = 'edges' | 'totalCount' | 'pageInfo';
+type EdgeMember = 'cursor' | 'node';
+
+/**
+ * The selection of a cursor-paged list around the selection of its node. Each
+ * document keeps the order of members it has always had: the order is part of
+ * the text the digests are taken of.
+ */
+export const connectionSelection = (
+  node: string,
+  members: readonly ConnectionMember[],
+  edgeMembers: readonly EdgeMember[] = ['node'],
+): string => {
+  const edge: Record<EdgeMember, string> = { cursor: 'cursor', node: `node { ${node} }` };
+  const connection: Record<ConnectionMember, string> = {
+    edges: `edges { __typename ${edgeMembers.map((member) => edge[member]).join(' ')} }`,
+    totalCount: 'totalCount',
+    pageInfo: `pageInfo { ${pageInfoSelection} }`,
+  };
+  return `__typename ${members.map((member) => connection[member]).join(' ')}`;
+};
+
 const locationMembers = ['VyrOrderCentre', 'VyrServiceCentre', 'VyrOffice', 'VyrInventoryWarehouse'];
 
 const onEachLocation = (fields: string): string => `

@@ -5,7 +5,7 @@ import { setPlatform } from '../../test/setup';
 import { MobilePelmora } from '../core/analytics';
 import { CONFIG_PATCH_KEY, config, configPatchStore } from '../core/config';
 import { useLatestVersion, useStoreUrl } from '../core/store';
-import { resetSession, startTestBackend, waitFor, type TestBackend } from './clientTestBackend';
+import { resetSession, startTestBackend, waitFor, type TestBackend } from './testing/clientTestBackend';
 import { updateConfig } from './updateConfig';
 
 let backend: TestBackend;
@@ -63,8 +63,8 @@ describe('a later update', () => {
     await updateConfig(client);
 
     const [before, after] = await backend.requests('vyrConfigs');
-    expect(before.headers).toHaveProperty('operation-hash');
-    expect(after.headers).toMatchObject({ 'allowed-operation': 'true' });
+    expect(before!.headers).toHaveProperty('operation-hash');
+    expect(after!.headers).toMatchObject({ 'allowed-operation': 'true' });
   });
 
   it('changes nothing when the fetch fails', async () => {

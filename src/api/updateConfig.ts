@@ -8,11 +8,9 @@ import { vyrConfigs } from './operations';
 /** What the configuration update needs of the GraphQL client. */
 export type ConfigClient = Pick<Client, 'query'>;
 
-type ConfigsAnswer = { vyrConfigs?: ({ key?: unknown; value?: unknown } | null)[] | null };
-
 /** The server's configuration patch, or null when the fetch failed; a key given twice takes the later value. */
 export async function fetchConfigPatch(client: ConfigClient): Promise<ConfigPatch | null> {
-  const result = await client.query<ConfigsAnswer>(vyrConfigs, {}).toPromise();
+  const result = await client.query(vyrConfigs, {}).toPromise();
   const entries = result.data?.vyrConfigs;
   if (result.error || !Array.isArray(entries)) return null;
   const patch: ConfigPatch = {};

@@ -39,7 +39,7 @@ function applyConfigPatch(patch: ConfigPatch) {
 }
 
 /** Applies the patch stored on the device; runs once when this module loads. */
-export function loadConfigPatch() {
+function loadConfigPatch() {
   applyConfigPatch(readStoredPatch());
 }
 

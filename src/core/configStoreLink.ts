@@ -34,8 +34,10 @@ function readInstaller(): string {
 const installer = readInstaller();
 
 function findStoreKeys(): StoreKeys {
-  if (Object.prototype.hasOwnProperty.call(STORE_BY_INSTALLER, installer))
-    return STORE_BY_INSTALLER[installer];
+  const keys = Object.prototype.hasOwnProperty.call(STORE_BY_INSTALLER, installer)
+    ? STORE_BY_INSTALLER[installer]
+    : undefined;
+  if (keys) return keys;
   return Platform.OS === 'ios' ? APP_STORE : GOOGLE_PLAY;
 }
 

@@ -22,7 +22,7 @@ const viewerAllowed = config.ENV === 'DEV' || config.ENV === 'BETA';
 const pad = (value: number) => String(value).padStart(2, '0');
 
 /** UTC time as YYYY-MM-DD HH:MM:SS. */
-export function formatLogTime(date: Date): string {
+function formatLogTime(date: Date): string {
   return (
     `${String(date.getUTCFullYear()).padStart(4, '0')}-${pad(date.getUTCMonth() + 1)}-${pad(date.getUTCDate())} ` +
     `${pad(date.getUTCHours())}:${pad(date.getUTCMinutes())}:${pad(date.getUTCSeconds())}`

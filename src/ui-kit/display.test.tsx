@@ -84,7 +84,7 @@ describe('EmptyState', () => {
     render(<EmptyState icon="warning" text="Нет связи" />);
     const lines = screen.getAllByText(/^$|Нет связи/);
     expect(lines).toHaveLength(2);
-    let box = lines[1].parent;
+    let box = lines[1]!.parent;
     while (box && flat(box.props.style).minHeight === undefined) box = box.parent;
     expect(flat(box?.props.style).minHeight).toBe(typography.body2.lineHeight);
   });
@@ -106,14 +106,14 @@ describe('useKeyboardHeight', () => {
       handler: () => void,
     ) => {
       (listeners[name] ??= []).push(handler);
-      return { remove: () => (listeners[name] = listeners[name].filter((h) => h !== handler)) };
+      return { remove: () => (listeners[name] = listeners[name]!.filter((h) => h !== handler)) };
     }) as unknown as typeof Keyboard.addListener);
     const { rerender, unmount } = render(
       <View>
         <Probe id="a" />
       </View>,
     );
-    act(() => listeners[showEvent].forEach((h) => h({ endCoordinates: { height: 300 } })));
+    act(() => listeners[showEvent]!.forEach((h) => h({ endCoordinates: { height: 300 } })));
     rerender(
       <View>
         <Probe id="a" />
@@ -122,7 +122,7 @@ describe('useKeyboardHeight', () => {
     );
     const heights = () => ['a', 'b'].map((id) => screen.getByTestId(id).props.children);
     expect(heights()).toEqual(['300', '0']);
-    act(() => listeners[hideEvent].forEach((h) => h({})));
+    act(() => listeners[hideEvent]!.forEach((h) => h({})));
     expect(heights()).toEqual(['0', '0']);
     unmount();
     spy.mockRestore();

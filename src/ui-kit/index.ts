@@ -5,13 +5,13 @@ export { ButtonIcon } from './ButtonIcon';
 export { ButtonSlider } from './ButtonSlider';
 export { ButtonText } from './ButtonText';
 export { EmptyState } from './EmptyState';
-export { Icon } from './Icon/Icon';
+export { Icon } from './Icon';
 export { InstructionStep } from './InstructionStep';
 export { Label } from './Label';
 export { Loader } from './Loader';
 export { Notification } from './Notification';
 export { Tag } from './Tag';
-export { Text } from './Text/Text';
+export { Text } from './Text';
 export { TextIcon } from './TextIcon';
 export { ThemeProvider } from './theme/ThemeProvider';
 export { Title } from './Title';
@@ -23,7 +23,7 @@ export { figmaConverter } from './tokens/scaling';
 export { Shadows } from './tokens/shadows';
 
 // Inputs, choice controls, modals and the bottom sheet.
-export { BottomSheet } from './BottomSheet/BottomSheet';
+export { BottomSheet } from './BottomSheet';
 export { Checkbox } from './choice/Checkbox';
 export { CheckboxGroup } from './choice/CheckboxGroup';
 export { CheckboxList } from './choice/CheckboxList';
@@ -88,10 +88,10 @@ export { Tabs } from './tabs/Tabs';
 export { TabsLine } from './tabs/TabsLine';
 export { TabsXSLine } from './tabs/TabsXSLine';
 
-export type { IconName } from './Icon/iconGlyphs';
-export type { IconProps } from './Icon/Icon';
-export type { TextProps } from './Text/Text';
-export type { TextAlign } from './Text/getTextStyle';
+export type { IconName } from './Icon';
+export type { IconProps } from './Icon';
+export type { TextProps } from './Text';
+export type { TextAlign } from './Text';
 export type { MainStyles } from './theme/mainStyles';
 export type { StyleProps } from './theme/hooks';
 export type { ThemeName } from './theme/ThemeContext';
@@ -100,7 +100,7 @@ export type { ColorToken, Colors } from './tokens/colors';
 export type { SizeToken, Sizes } from './tokens/sizes';
 export type { Typography, TypographyName, TypographyStyle } from './tokens/typography';
 
-export type { BottomSheetCloseReason, BottomSheetProps } from './BottomSheet/BottomSheet';
+export type { BottomSheetCloseReason, BottomSheetProps } from './BottomSheet';
 export type { CheckboxListProps } from './choice/CheckboxList';
 export type { RadioButtonListProps } from './choice/RadioButtonList';
 export type { SelectProps } from './choice/Select';

@@ -53,7 +53,7 @@ const names = () => stack().map((route) => route.name);
 /** Each step is one navigation action of the top screen, settled before the next. */
 function step(action: (navigator: AppNavigator) => void) {
   const routes = stack();
-  act(() => action(navigators[routes[routes.length - 1].key]));
+  act(() => action(navigators[routes[routes.length - 1]!.key]!));
 }
 
 function renderStack() {
@@ -89,7 +89,7 @@ beforeEach(() => {
 describe('navigation operations', () => {
   it('go to returns to the topmost route of that name, keeps it mounted and replaces its params', async () => {
     buildDeepStack();
-    const upper = stack()[3];
+    const upper = stack()[3]!;
     step((n) => n.goTo('Dashboard', { mark: 'c' }));
     expect(stack()).toEqual([
       expect.objectContaining({ name: 'Profile' }),
@@ -100,7 +100,7 @@ describe('navigation operations', () => {
     expect(mounts.Dashboard).toBe(2);
     // Without params the route is left with none.
     step((n) => n.goTo('Dashboard'));
-    expect(stack()[3].params).toBeUndefined();
+    expect(stack()[3]!.params).toBeUndefined();
   });
 
   it('go to the current route only changes its params; a missing one is opened on top', () => {
@@ -136,7 +136,7 @@ describe('navigation operations', () => {
       expect.objectContaining({ name: 'ViewAsset', params: { asset: 1 } }),
     ]);
     step((n) => n.updateParams({ visibleModalType: 'accept' }));
-    expect(stack()[2].params).toEqual({ asset: 1, visibleModalType: 'accept' });
+    expect(stack()[2]!.params).toEqual({ asset: 1, visibleModalType: 'accept' });
     step((n) => n.goBack());
     expect(names()).toEqual(['Profile', 'Dashboard']);
   });
@@ -152,10 +152,10 @@ describe('looking at the stack', () => {
   });
 
   it('usePreviousRoute gives the route below the top, or the only route itself', () => {
-    const [profile] = stack();
+    const profile = stack()[0]!;
     expect(previous[profile.key]).toBe(profile.key);
     step((n) => n.goTo('Dashboard'));
-    const [, dashboard] = stack();
+    const dashboard = stack()[1]!;
     expect(previous[dashboard.key]).toBe(profile.key);
     // The screen below is drawn again with the new stack and looks at its top.
     expect(previous[profile.key]).toBe(profile.key);
@@ -188,7 +188,7 @@ describe('the exit guard', () => {
     step((n) => n.goBack());
     step((n) => n.goTo('Dashboard'));
     step((n) => n.replace('ViewAsset'));
-    step((n) => n.goToRoute(stack()[0]));
+    step((n) => n.goToRoute(stack()[0]!));
     expect(names()).toEqual(['Profile', 'Dashboard', 'AssetRecount']);
     expect(guard.onPrevented).toHaveBeenCalledTimes(4);
     let handled = false;

@@ -34,7 +34,7 @@ export function goToRoute(navigation: AppNavigation, route: StackRoute) {
     const index = state.routes.findIndex((item) => item.key === route.key);
     if (index < 0) return CommonActions.navigate(route.name, route.params, { pop: true });
     const routes: StackRoute[] = state.routes.slice(0, index + 1);
-    routes[index] = { ...routes[index], params: route.params };
+    routes[index] = { ...routes[index]!, params: route.params };
     return CommonActions.reset({ ...state, routes, index } as typeof state);
   });
 }

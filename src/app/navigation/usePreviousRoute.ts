@@ -6,5 +6,5 @@ import type { StackRoute } from './navigationOperations';
 export function usePreviousRoute(): StackRoute {
   // Selecting the whole list redraws the caller on every change of the stack.
   const routes = useNavigationState((state) => state.routes) as StackRoute[];
-  return routes.length > 1 ? routes[routes.length - 2] : routes[0];
+  return (routes.length > 1 ? routes[routes.length - 2] : routes[0])!;
 }

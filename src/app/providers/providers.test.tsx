@@ -4,7 +4,7 @@ import { act, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, useColorScheme } from 'react-native';
 
-import { config } from '../../core/config';
+import { type config } from '../../core/config';
 import { showToast } from '../../core/toast';
 import { useTheme } from '../../ui-kit';
 import { renderWithProviders } from '../../../test/render';

@@ -5,7 +5,7 @@ import { useEffect, type ComponentType } from 'react';
 type UpdatesSettings = { codeSigningCertificate?: unknown };
 
 /** Only a build that verifies update signatures may take a new script over the air. */
-export function hasCodeSigning(): boolean {
+function hasCodeSigning(): boolean {
   const settings = Constants.expoConfig?.updates as UpdatesSettings | undefined;
   return typeof settings?.codeSigningCertificate === 'string' && settings.codeSigningCertificate !== '';
 }

@@ -3,7 +3,7 @@ import { useEffect, useState, type ComponentType } from 'react';
 const doNothing = () => undefined;
 
 /** Points at the mounted reload wrapper's trigger; does nothing while none is mounted. */
-export const reloadHolder: { current: () => void } = { current: doNothing };
+const reloadHolder: { current: () => void } = { current: doNothing };
 
 /** Discards and rebuilds everything inside the reload wrapper. */
 export function reload() {

@@ -1,6 +1,8 @@
 import * as Application from 'expo-application';
 
-export type AppVersion = { version: string; buildNumber: string };
+import type { AppVersion } from './appVersion.types';
+
+export type { AppVersion } from './appVersion.types';
 
 /** The installed app's version and build number as the device reports them. */
 export function getAppVersion(): AppVersion {

@@ -1,6 +1,8 @@
 import Constants from 'expo-constants';
 
-export type AppVersion = { version: string; buildNumber: string };
+import type { AppVersion } from './appVersion.types';
+
+export type { AppVersion } from './appVersion.types';
 
 /** A browser installs nothing: the version is the one the bundle was built with. */
 export function getAppVersion(): AppVersion {

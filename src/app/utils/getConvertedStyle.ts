@@ -3,7 +3,7 @@ import type { ViewStyle } from 'react-native';
 import { figmaConverter } from '../../ui-kit';
 
 /** The style properties whose numbers are design units. */
-export const SCALED_STYLE_KEYS: ReadonlySet<string> = new Set([
+const SCALED_STYLE_KEYS: ReadonlySet<string> = new Set([
   'width',
   'height',
   'minWidth',

@@ -1,7 +1,7 @@
 type Size = { width: number; height: number };
 
 /** The box every uploaded photo is fitted into. */
-export const PHOTO_BOX: Size = Object.freeze({ width: 1440, height: 2560 });
+const PHOTO_BOX: Size = Object.freeze({ width: 1440, height: 2560 });
 
 /** The size a photo is scaled down to so that it fits into the box, or null when it fits already (never enlarged). */
 export function getFittedPhotoSize(image: Size, box: Size = PHOTO_BOX): Size | null {

@@ -6,7 +6,7 @@ import { getFittedPhotoSize } from './getFittedPhotoSize';
 /** The resized image; only its local address is read. */
 export type OptimizedPhoto = { uri: string };
 
-export const PHOTO_JPEG_QUALITY = 0.7;
+const PHOTO_JPEG_QUALITY = 0.7;
 
 /** A new JPEG of the photo at quality 70, scaled down to fit 1440 × 2560; the resizer's failure rejects. */
 export async function getOptimizedPhoto(photo: CameraPhoto): Promise<OptimizedPhoto> {

@@ -55,7 +55,7 @@ describe('useInitialLoading', () => {
     ],
   ])('given %j returns %j', (fetching, expected) => {
     const { result, rerender } = renderHook(({ value }: { value: boolean }) => useInitialLoading(value), {
-      initialProps: { value: fetching[0] },
+      initialProps: { value: fetching[0]! },
     });
     const seen = [result.current];
     for (const value of fetching.slice(1)) {

@@ -1,7 +1,8 @@
 import { File, UploadTask, UploadType } from 'expo-file-system';
 
-/** A local file ready to be sent: its size in bytes and what the transfer reads. */
-export type LocalFileUpload = { size: number; source: File };
+import type { LocalFileUpload } from './localFileTransfer.types';
+
+export type { LocalFileUpload } from './localFileTransfer.types';
 
 export async function readLocalFile(uri: string): Promise<LocalFileUpload> {
   const source = new File(uri);
@@ -14,7 +15,8 @@ export async function putLocalFile(
   file: LocalFileUpload,
   headers: Record<string, string>,
 ): Promise<number> {
-  const task = new UploadTask(file.source, url, {
+  // Only this module's reader makes the uploads it is given, so the source is a file of the device.
+  const task = new UploadTask(file.source as File, url, {
     httpMethod: 'PUT',
     uploadType: UploadType.BINARY_CONTENT,
     headers,

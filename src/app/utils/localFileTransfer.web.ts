@@ -1,5 +1,6 @@
-/** A local file ready to be sent: its size in bytes and what the transfer reads. */
-export type LocalFileUpload = { size: number; source: Blob };
+import type { LocalFileUpload } from './localFileTransfer.types';
+
+export type { LocalFileUpload } from './localFileTransfer.types';
 
 // Photos live in object or data addresses in the browser.
 export async function readLocalFile(uri: string): Promise<LocalFileUpload> {

@@ -10,7 +10,7 @@ import {
   signIn,
   startTestBackend,
   type TestBackend,
-} from '../../api/clientTestBackend';
+} from '../../api/testing/clientTestBackend';
 import { showToast } from '../../core/toast';
 import type { uploadFile as UploadFile } from './uploadFile';
 
@@ -27,7 +27,7 @@ async function testFetch(input: RequestInfo | URL, init: RequestInit = {}): Prom
   const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
   if (url.startsWith('data:')) {
     const [, base64] = url.split(',');
-    return new Response(new Blob([Buffer.from(base64, 'base64')], { type: 'image/jpeg' }));
+    return new Response(new Blob([Buffer.from(base64 ?? '', 'base64')], { type: 'image/jpeg' }));
   }
   if (!(init.body instanceof Blob)) return nodeHttpFetch(input, init);
   const body = Buffer.from(await init.body.arrayBuffer());

@@ -13,7 +13,7 @@ const mockRead = jest.mocked(readLocalFile);
 const mockPut = jest.mocked(putLocalFile);
 
 const operationName = (document: { definitions: { name?: { value: string } }[] }) =>
-  document.definitions[0].name?.value;
+  document.definitions[0]!.name?.value;
 
 type Answer = { data?: Record<string, unknown> | null; error?: Error };
 

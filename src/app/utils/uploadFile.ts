@@ -1,4 +1,4 @@
-import type { DocumentNode } from 'graphql';
+import type { AnyVariables, TypedDocumentNode } from '@urql/core';
 
 import { graphqlClient } from '../../api/client';
 import { errorTimeoutIdRef, preventGlobalErrorMessage } from '../../api/errors';
@@ -9,11 +9,9 @@ import {
   vyrGenerateUploadLink,
 } from '../../api/operations';
 import type {
-  VyrDownloadLink,
-  VyrGenerateAssetUploadLinkInput,
   VyrGenerateDownloadLinkInput,
+  VyrGenerateUploadLinkInput,
   VyrUploadFileType,
-  VyrUploadLink,
 } from '../../api/types';
 import { showToast } from '../../core/toast';
 import { putLocalFile, readLocalFile } from './localFileTransfer';
@@ -26,26 +24,21 @@ export type UploadKind = 'asset' | (string & {}) | undefined;
 
 type Links = {
   type: VyrUploadFileType;
-  upload: DocumentNode;
-  uploadField: string;
-  download: DocumentNode;
-  downloadField: string;
+  upload: (params: VyrGenerateUploadLinkInput) => Promise<{ id: string; presignedUrl: string }>;
+  download: (params: VyrGenerateDownloadLinkInput) => Promise<{ presignedUrl: string }>;
 };
 
 const assetLinks: Links = {
   type: 'VIN',
-  upload: vyrGenerateAssetUploadLink,
-  uploadField: 'vyrGenerateAssetUploadLink',
-  download: vyrGenerateAssetDownloadLink,
-  downloadField: 'vyrGenerateAssetDownloadLink',
+  upload: (params) => sendMutation(vyrGenerateAssetUploadLink, { params }, 'vyrGenerateAssetUploadLink'),
+  download: (params) =>
+    sendMutation(vyrGenerateAssetDownloadLink, { params }, 'vyrGenerateAssetDownloadLink'),
 };
 
 const repairLinks: Links = {
   type: 'REPAIR_REQUEST',
-  upload: vyrGenerateUploadLink,
-  uploadField: 'vyrGenerateUploadLink',
-  download: vyrGenerateDownloadLink,
-  downloadField: 'vyrGenerateDownloadLink',
+  upload: (params) => sendMutation(vyrGenerateUploadLink, { params }, 'vyrGenerateUploadLink'),
+  download: (params) => sendMutation(vyrGenerateDownloadLink, { params }, 'vyrGenerateDownloadLink'),
 };
 
 export const UPLOAD_ERROR_PREFIX = 'File upload error with status ';
@@ -65,16 +58,17 @@ function scheduleUploadErrorToast(text: string) {
   }, 0);
 }
 
-async function sendMutation<Result>(
-  document: DocumentNode,
-  field: string,
-  variables: object,
-): Promise<Result> {
+/** The mutation's root field; rejects when it came without one. */
+async function sendMutation<Data, Variables extends AnyVariables, Field extends keyof Data & string>(
+  document: TypedDocumentNode<Data, Variables>,
+  variables: Variables,
+  field: Field,
+): Promise<NonNullable<Data[Field]>> {
   const result = await graphqlClient.mutation(document, variables).toPromise();
-  const value = (result.data as Record<string, unknown> | null | undefined)?.[field];
+  const value = result.data?.[field];
   // The pipeline has already scheduled the error's toast.
   if (!value) throw result.error ?? new Error(`${field} returned no data`);
-  return value as Result;
+  return value;
 }
 
 const getMessage = (error: unknown) => (error instanceof Error ? error.message : String(error));
@@ -88,8 +82,7 @@ export async function uploadFile(file: { uri: string }, kind?: UploadKind): Prom
   const mimeType = getUploadMimeType(file.uri);
   const local = await readLocalFile(file.uri);
 
-  const params: VyrGenerateAssetUploadLinkInput = { type: links.type, mimeType, contentLength: local.size };
-  const { id, presignedUrl } = await sendMutation<VyrUploadLink>(links.upload, links.uploadField, { params });
+  const { id, presignedUrl } = await links.upload({ type: links.type, mimeType, contentLength: local.size });
 
   let failure: string | undefined;
   try {
@@ -107,9 +100,6 @@ export async function uploadFile(file: { uri: string }, kind?: UploadKind): Prom
     throw new Error(failure);
   }
 
-  const downloadParams: VyrGenerateDownloadLinkInput = { id };
-  const download = await sendMutation<VyrDownloadLink>(links.download, links.downloadField, {
-    params: downloadParams,
-  });
+  const download = await links.download({ id });
   return { id, url: download.presignedUrl };
 }

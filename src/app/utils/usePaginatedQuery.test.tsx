@@ -10,18 +10,10 @@ import {
   signIn,
   startTestBackend,
   type TestBackend,
-} from '../../api/clientTestBackend';
+} from '../../api/testing/clientTestBackend';
 import { vyrAssets, vyrEditAsset } from '../../api/operations';
 import { PAGE_SIZE, usePaginatedQuery } from './usePaginatedQuery';
 import { useQueryNodes } from './useQueryNodes';
-
-type AssetsData = {
-  vyrAssets: {
-    edges: { node: { id: string } }[];
-    totalCount: number;
-    pageInfo: { endCursor: string | null; hasNextPage: boolean };
-  } | null;
-};
 
 let backend: TestBackend;
 let createGraphqlClient: () => Client;
@@ -40,7 +32,7 @@ beforeEach(async () => {
   client = createGraphqlClient();
   await signIn(client);
   const all = await client.query(vyrAssets, { first: 1 }, { requestPolicy: 'network-only' }).toPromise();
-  total = (all.data as AssetsData).vyrAssets!.totalCount;
+  total = all.data!.vyrAssets!.totalCount;
   await backend.clearRequests();
 });
 
@@ -48,7 +40,7 @@ function renderList(variables: Record<string, unknown>, pause = false) {
   const wrapper = ({ children }: { children: ReactNode }) => <Provider value={client}>{children}</Provider>;
   return renderHook(
     ({ vars, paused }: { vars: Record<string, unknown>; paused: boolean }) => {
-      const [result, controls] = usePaginatedQuery<AssetsData>({
+      const [result, controls] = usePaginatedQuery({
         query: vyrAssets,
         variables: vars,
         pause: paused,
@@ -158,7 +150,7 @@ describe('usePaginatedQuery against the stand-in backend', () => {
     await waitFor(() => expect(hook.result.current.ids).toHaveLength(3));
     await endReached(hook.result);
     await waitFor(() => expect(hook.result.current.ids).toHaveLength(6));
-    const [assetId] = hook.result.current.ids;
+    const assetId = hook.result.current.ids[0]!;
     await backend.clearRequests();
 
     const edited = await client.mutation(vyrEditAsset, { assetParams: { id: assetId } }).toPromise();

@@ -1,5 +1,12 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { useClient, useQuery, type AnyVariables, type UseQueryArgs, type UseQueryState } from 'urql';
+import {
+  useClient,
+  useQuery,
+  type AnyVariables,
+  type TypedDocumentNode,
+  type UseQueryArgs,
+  type UseQueryState,
+} from 'urql';
 
 export type PaginationControls = {
   /** True while the first load or a pull-to-refresh runs. */
@@ -10,6 +17,16 @@ export type PaginationControls = {
 
 /** Items a page of every list asks for unless its variables give `first` (the recount asks for 500). */
 export const PAGE_SIZE = 40;
+
+type PagedVariables<Variables> = Omit<Variables, 'first'> & { first?: number };
+
+/** A list query's arguments, typed by its document; `first` may be left to the page size. */
+export type PaginatedQueryArgs<Data, Variables extends AnyVariables> = Omit<
+  UseQueryArgs<Variables, Data>,
+  'query' | 'variables'
+> & { query: TypedDocumentNode<Data, Variables> } & (object extends PagedVariables<Variables>
+    ? { variables?: PagedVariables<Variables> }
+    : { variables: PagedVariables<Variables> });
 
 type PageInfoLike = { endCursor?: string | null; hasNextPage?: boolean | null };
 
@@ -33,15 +50,14 @@ function getPageInfo(field: unknown): PageInfoLike {
  * and go through the cache, which merges a next page into the list and drops later pages when the first
  * page comes again; only the list's own query stays active, so dropped pages are not asked for again.
  */
-export function usePaginatedQuery<Data = unknown, Variables extends AnyVariables = AnyVariables>(
-  args: UseQueryArgs<Variables, Data>,
+export function usePaginatedQuery<Data, Variables extends AnyVariables>(
+  args: PaginatedQueryArgs<Data, Variables>,
 ): [UseQueryState<Data, Variables>, PaginationControls] {
   const client = useClient();
   const variables = args.variables as Record<string, unknown> | undefined;
-  const paged: UseQueryArgs<Variables, Data> =
-    variables && 'first' in variables
-      ? args
-      : { ...args, variables: { first: PAGE_SIZE, ...variables } as unknown as Variables };
+  const paged = (
+    variables && 'first' in variables ? args : { ...args, variables: { first: PAGE_SIZE, ...variables } }
+  ) as UseQueryArgs<Variables, Data>;
   const [result] = useQuery<Data, Variables>(paged);
   const latest = useRef({ args: paged, result, client });
 

@@ -102,8 +102,8 @@ describe('analytics client', () => {
     });
     await Pelmora.sendEvent({ ...click, extra: 'not passed on' } as typeof click);
     expect(received).toHaveLength(1);
-    expect(received[0].headers['content-type']).toBe('application/json');
-    expect(received[0].body).toMatchObject({ source: 'vyr_app', deviceId: 'device-1' });
+    expect(received[0]!.headers['content-type']).toBe('application/json');
+    expect(received[0]!.body).toMatchObject({ source: 'vyr_app', deviceId: 'device-1' });
     const [event] = sentEvents();
     expect(event).toEqual({
       id: expect.any(String),

@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- each case loads the store afresh */
 import type { KeyboardEvent } from 'react-native';
 
-import { profileAt, tokenWithRoles } from './testFixtures';
+import { profileAt, tokenWithRoles } from './testing/testFixtures';
 
 type Store = typeof import('./index');
 type Updater = typeof import('./configUpdater');
@@ -131,9 +131,9 @@ describe('token storage', () => {
 
     const tokenOpens = mockOpened.filter((open) => open.id === 'tokens');
     expect(tokenOpens).toHaveLength(2);
-    const key = tokenOpens[0].encryptionKey!;
+    const key = tokenOpens[0]!.encryptionKey!;
     expect(key).toMatch(/^[A-Za-z0-9_-]{16}$/);
-    expect(tokenOpens[1].encryptionKey).toBe(key);
+    expect(tokenOpens[1]!.encryptionKey).toBe(key);
     expect([...mockSecureStore.values()]).toEqual([key]);
     for (const [id, values] of mockDisk) {
       if (id === 'tokens') continue;

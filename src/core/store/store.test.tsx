@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { Pelmora } from '../analytics';
 import { config } from '../config';
 import * as store from './index';
-import { makeToken, profileAt, tokenWithRoles } from './testFixtures';
+import { makeToken, profileAt, tokenWithRoles } from './testing/testFixtures';
 import type { UserProfile } from './types';
 
 const serviceCentre = { __typename: 'VyrServiceCentre', id: 'sc-1', title: 'СЦ', status: 'ACTIVE' };

@@ -12,12 +12,12 @@ import { Button, EmptyState, useStyleProps } from '../../ui-kit';
 
 const t = getTranslator('screens/Error/index');
 
-export function onSupportLink() {
+function onSupportLink() {
   return openLink(config.SUPPORT_LINK);
 }
 
 /** Restarts on the stack's first screen: the stack that failed is not restored. */
-export async function onReload() {
+async function onReload() {
   useInitialNavigationState.set(undefined);
   try {
     await restartApp();

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Pelmora } from '../../core/analytics';
 import { config } from '../../core/config';
 import { useAccessToken, useRefreshToken } from '../../core/store';
-import { tokenWithRoles } from '../../core/store/testFixtures';
+import { tokenWithRoles } from '../../core/store/testing/testFixtures';
 import { showToast } from '../../core/toast';
 import { ScreenHarness, createScriptedServer, type ScriptedServer } from '../testing/screenHarness';
 import { checkIfHasAllowedRole } from './checkIfHasAllowedRole';

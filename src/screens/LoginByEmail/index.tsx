@@ -38,10 +38,6 @@ import { PrivacyPolicy } from './PrivacyPolicy';
 
 const t = getTranslator('screens/LoginByEmail/index');
 
-type TokenPairAnswer = {
-  idmGetTokenByPassword?: { accessToken?: string | null; refreshToken?: string | null } | null;
-};
-
 /** The error text for a refused sign-in: our own texts for the known codes, else the server's. */
 function getSignInErrorText(error: unknown): string {
   const code = getErrorCode(error);
@@ -59,7 +55,7 @@ export default function LoginByEmail() {
   const [error, setError] = useState('');
   const [noRoleVisible, setNoRoleVisible] = useState(false);
   const [accountsVisible, setAccountsVisible] = useState(false);
-  const [{ fetching }, signIn] = useMutation<TokenPairAnswer>(idmGetTokenByPassword);
+  const [{ fetching }, signIn] = useMutation(idmGetTokenByPassword);
 
   useLoader(fetching);
   // Nothing but the stack swap after a sign-in leaves this screen.

@@ -5,7 +5,7 @@ import { Pelmora } from '../../core/analytics';
 import { config } from '../../core/config';
 import { useLoggerVisible } from '../../core/logger';
 import { useAccessToken, useFailedRequestResolves, useProfile, useRefreshToken } from '../../core/store';
-import { tokenWithRoles } from '../../core/store/testFixtures';
+import { tokenWithRoles } from '../../core/store/testing/testFixtures';
 import { ScreenHarness, createScriptedServer, type ScriptedServer } from '../testing/screenHarness';
 import Profile, { formatUserName } from './index';
 
@@ -113,7 +113,9 @@ describe('Profile', () => {
     const notice = () => screen.queryByTestId('location-notice', { includeHiddenElements: true });
     const shown = () => notice()?.props.visible === true;
     await waitFor(() => expect(shown()).toBe(true));
-    act(() => notice()!.props.onRequestClose());
+    act(() => {
+      notice()!.props.onRequestClose();
+    });
     await waitFor(() => expect(shown()).toBe(false));
     await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
     expect(shown()).toBe(false);

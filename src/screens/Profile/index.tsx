@@ -32,9 +32,6 @@ const t = getTranslator('screens/Profile/index');
 
 const LOCATION_NOTICE_ROLES: readonly string[] = ['VYR_CHIEF_MECHANIC_BICYCLES', 'DARKSTORE_ADMIN'];
 
-type LdapUserAnswer = { idmLdapUser?: (UserProfile & { roles?: unknown[] | null }) | null };
-type DeleteTokenAnswer = { idmDeleteTokenByAccessId?: boolean | null };
-
 /** "Имя Фамилия" with absent parts left out; "..." until a profile is stored. */
 export function formatUserName(profile: UserProfile | null | undefined): string {
   if (!profile) return '...';
@@ -66,12 +63,12 @@ export default function Profile() {
   const userId = useJwtDecoded()?.user?.userId ?? '';
   const [noticeVisible, setNoticeVisible] = useState(false);
 
-  const [{ data, fetching }] = useQuery<LdapUserAnswer>({
+  const [{ data, fetching }] = useQuery({
     query: idmLdapUser,
     variables: { userId },
     pause: userId === '',
   });
-  const [{ fetching: signingOut }, deleteToken] = useMutation<DeleteTokenAnswer>(idmDeleteTokenByAccessId);
+  const [{ fetching: signingOut }, deleteToken] = useMutation(idmDeleteTokenByAccessId);
   useLoader(fetching || signingOut);
 
   useEffect(() => {

@@ -13,9 +13,14 @@ import { Provider } from 'urql';
 
 import { SEED_CODES, SEED_ROTATION_CODES } from '../../../devserver/seed';
 import { stableUuid } from '../../../devserver/ids';
-import { resetSession, signIn, startTestBackend, type TestBackend } from '../../api/clientTestBackend';
+import {
+  resetSession,
+  signIn,
+  startTestBackend,
+  type TestBackend,
+} from '../../api/testing/clientTestBackend';
 import { idmLdapUser, vyrSearchAssetByCode } from '../../api/operations';
-import type { VyrAsset } from '../../api/types';
+import type { VyrSearchAssetByCodeQuery } from '../../api/operations';
 import { Pelmora } from '../../core/analytics';
 import { getValidRoles } from '../../core/roles';
 import { useInitialNavigationState, useJwtDecoded, useProfile, type UserProfile } from '../../core/store';
@@ -36,6 +41,7 @@ jest.mock(
 jest.mock('../../ui-kit/animation/nativeDriver', () => ({ nativeDriver: false }));
 
 type DemoUser = Parameters<typeof signIn>[1];
+type VyrAsset = NonNullable<VyrSearchAssetByCodeQuery['vyrSearchAssetByCode']>;
 type Route = { name: string; params?: object };
 
 let backend: TestBackend;
@@ -75,7 +81,11 @@ afterEach(async () => {
 async function signInAs(user: DemoUser) {
   await signIn(client, user);
   const answer = await client
-    .query(idmLdapUser, { userId: useJwtDecoded.get()!.user!.userId }, { requestPolicy: 'network-only' })
+    .query(
+      idmLdapUser,
+      { userId: useJwtDecoded.get()?.user?.userId ?? '' },
+      { requestPolicy: 'network-only' },
+    )
     .toPromise();
   const profile = (answer.data as { idmLdapUser: UserProfile }).idmLdapUser;
   useProfile.set({ ...profile, roles: getValidRoles(profile.roles) });
@@ -152,8 +162,8 @@ const sent = (name: string) =>
   whileDrawn(async () => (await backend.requests(name)).map((request) => request.variables));
 const eventTypes = () => sendEvent.mock.calls.map(([event]) => event.type);
 const sheetVisible = (testID: string) =>
-  screen.UNSAFE_root.findAll((node) => typeof node.type !== 'string' && node.props.testID === testID)[0].props
-    .isVisible;
+  screen.UNSAFE_root.findAll((node) => typeof node.type !== 'string' && node.props.testID === testID)[0]!
+    .props.isVisible;
 
 /** Lets time pass inside act: server answers, toasts and transitions. */
 const pause = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
@@ -168,7 +178,7 @@ describe('plain scan', () => {
     await renderScanner({ name: 'Profile' });
     scan(`bike${SEED_CODES.readyAtOrderCentre}`);
     await waitForRoutes(['Profile', 'ViewAsset']);
-    expect(routes()[1].params).toEqual({
+    expect(routes()[1]!.params).toEqual({
       asset: expect.objectContaining({ code: SEED_CODES.readyAtOrderCentre, __typename: 'VyrAsset' }),
     });
     expect(await sent('vyrSearchAssetByCode')).toEqual([{ code: SEED_CODES.readyAtOrderCentre }]);
@@ -189,7 +199,7 @@ describe('plain scan', () => {
     await renderScanner({ name: 'Profile' });
     scan(`bike${SEED_CODES.unknown}`);
     await waitForRoutes(['Profile', 'AddDialog']);
-    expect(routes()[1].params).toEqual({ assetCode: SEED_CODES.unknown });
+    expect(routes()[1]!.params).toEqual({ assetCode: SEED_CODES.unknown });
     expect(sendEvent).toHaveBeenCalledWith({
       type: 'Scan - Not Registered',
       data: { vyr: { input_text: `bike${SEED_CODES.unknown}` } },
@@ -212,7 +222,7 @@ describe('plain scan', () => {
     expect(await sent('vyrSearchAssetByCode')).toHaveLength(1);
     expect(toasts).toEqual([]);
 
-    fireEvent.press(screen.getAllByText('Понятно')[0]);
+    fireEvent.press(screen.getAllByText('Понятно')[0]!);
     await waitFor(() => expect(sheetVisible('qr-not-registered')).toBe(false));
     await pause(SHEET_OPENING_MS);
   });
@@ -355,7 +365,7 @@ describe('mode "move-extra"', () => {
     );
     scan(`bike${SEED_CODES.readyAtServiceCentre}`);
     await waitForRoutes(['Rotation']);
-    expect(routes()[0].params).toEqual({
+    expect(routes()[0]!.params).toEqual({
       rotationId: 'r-1',
       moveableAsset: expect.objectContaining({ code: SEED_CODES.readyAtServiceCentre }),
     });
@@ -367,7 +377,7 @@ describe('mode "move-extra"', () => {
     await renderScanner({ name: 'Rotation', params: { rotationId: 'r-1' } }, { mode: 'move-extra' });
     scan(`bike${SEED_CODES.unknown}`);
     await waitForRoutes(['Rotation']);
-    expect(routes()[0].params).toEqual({ rotationId: 'r-1', moveableAsset: null });
+    expect(routes()[0]!.params).toEqual({ rotationId: 'r-1', moveableAsset: null });
     await waitFor(() => expect(toasts).toEqual([expect.objectContaining({ type: 'error' })]));
   });
 });
@@ -387,7 +397,7 @@ describe('mode "recount"', () => {
     await renderScanner({ name: 'AssetRecount', params: { assetInfo: [] } }, { mode: 'recount' });
     scan(`bike${code}`);
     await waitForRoutes(['AssetRecount']);
-    expect(routes()[0].params).toEqual({ assetInfo: [], assetScanned: expected(asset), assetCode: code });
+    expect(routes()[0]!.params).toEqual({ assetInfo: [], assetScanned: expected(asset), assetCode: code });
     await pause(20);
     expect(toasts).toEqual([]);
   });

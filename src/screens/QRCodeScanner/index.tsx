@@ -3,14 +3,12 @@ import { useClient } from 'urql';
 
 import { getErrorCode, preventGlobalErrorMessage } from '../../api/errors';
 import { vyrAcceptAsset, vyrMoveAsset, vyrSearchAssetByCode } from '../../api/operations';
-import type { VyrAsset } from '../../api/types';
-import {
-  findRouteByName,
-  useAppNavigation,
-  usePreventedExit,
-  type ScreenProps,
-  type StackRoute,
-} from '../../app/navigation';
+import type { VyrSearchAssetByCodeQuery } from '../../api/operations';
+import { findRouteByName } from '../../app/navigation/findRouteByName';
+import type { StackRoute } from '../../app/navigation/navigationOperations';
+import type { ScreenProps } from '../../app/navigation/routes';
+import { useAppNavigation } from '../../app/navigation/useAppNavigation';
+import { usePreventedExit } from '../../app/navigation/usePreventedExit';
 import getAssetEventData from '../../app/utils/getAssetEventData';
 import getAssetName from '../../app/utils/getAssetName';
 import { presets, StyledView } from '../../app/utils/StyledView';
@@ -30,9 +28,8 @@ const NOT_FOUND = 'NOT_FOUND';
 const QR_NOT_ACTIVE = 'QR_NOT_ACTIVE';
 const WRITTEN_OFF_STATUSES = ['PENDING_WRITE_OFF', 'WRITE_OFF'];
 
-type SearchAnswer = { vyrSearchAssetByCode?: VyrAsset | null };
-type AcceptAnswer = { vyrAcceptAsset?: VyrAsset | null };
-type MoveAnswer = { vyrMoveAsset?: VyrAsset | null };
+/** The bicycle as the look-up selects it. */
+type ScannedAsset = NonNullable<VyrSearchAssetByCodeQuery['vyrSearchAssetByCode']>;
 type RecountEntry = { assetId?: string };
 
 function sendEvent(event: AnalyticsEvent) {
@@ -102,7 +99,7 @@ export default function QRCodeScanner({ route }: ScreenProps<'QRCodeScanner'>) {
   );
 
   const refuse = useCallback(
-    (asset: VyrAsset) => {
+    (asset: ScannedAsset) => {
       showToast({
         type: 'error',
         text: t('{{assetName}} нельзя добавить — он в статусе «{{assetStatusName}}»', {
@@ -129,7 +126,7 @@ export default function QRCodeScanner({ route }: ScreenProps<'QRCodeScanner'>) {
   );
 
   const accept = useCallback(
-    async (asset: VyrAsset) => {
+    async (asset: ScannedAsset) => {
       if (WRITTEN_OFF_STATUSES.includes(asset.status?.code ?? '')) return refuse(asset);
       const locationId = useLocationId.get();
       const locationType = useLocationType.get();
@@ -138,7 +135,7 @@ export default function QRCodeScanner({ route }: ScreenProps<'QRCodeScanner'>) {
         return leave(goBack, false);
       }
       const result = await client
-        .mutation<AcceptAnswer>(vyrAcceptAsset, {
+        .mutation(vyrAcceptAsset, {
           params: { assetId: asset.id, rotationId, locationId, locationType },
         })
         .toPromise();
@@ -155,10 +152,10 @@ export default function QRCodeScanner({ route }: ScreenProps<'QRCodeScanner'>) {
   );
 
   const move = useCallback(
-    async (asset: VyrAsset) => {
+    async (asset: ScannedAsset) => {
       if (asset.status?.code !== 'READY_TO_WORK') return refuse(asset);
       const result = await client
-        .mutation<MoveAnswer>(vyrMoveAsset, { params: { assetId: asset.id, rotationId } })
+        .mutation(vyrMoveAsset, { params: { assetId: asset.id, rotationId } })
         .toPromise();
       if (result.data?.vyrMoveAsset) {
         showToast({
@@ -172,7 +169,7 @@ export default function QRCodeScanner({ route }: ScreenProps<'QRCodeScanner'>) {
   );
 
   const recount = useCallback(
-    (asset: VyrAsset | null, errorCode: string | undefined, code: string) => {
+    (asset: ScannedAsset | null, errorCode: string | undefined, code: string) => {
       if (errorCode === NOT_FOUND || errorCode === QR_NOT_ACTIVE) preventGlobalErrorMessage();
       else if (errorCode) return setLoading(false);
       const recountRoute = findRouteByName('AssetRecount');
@@ -203,7 +200,7 @@ export default function QRCodeScanner({ route }: ScreenProps<'QRCodeScanner'>) {
       if (guard.current.loading || guard.current.sheet) return;
       setLoading(true);
       const result = await client
-        .query<SearchAnswer>(vyrSearchAssetByCode, { code }, { requestPolicy: 'network-only' })
+        .query(vyrSearchAssetByCode, { code }, { requestPolicy: 'network-only' })
         .toPromise();
       const asset = result.data?.vyrSearchAssetByCode ?? null;
       const errorCode = getErrorCode(result.error) ?? (asset?.id ? undefined : NOT_FOUND);

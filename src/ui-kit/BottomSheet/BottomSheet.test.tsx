@@ -63,13 +63,13 @@ function backdrop() {
       typeof node.type !== 'string' &&
       !!node.props.onResponderRelease &&
       !!node.props.onStartShouldSetResponder,
-  )[0];
+  )[0]!;
 }
 
 function hostStyle(test: (style: Record<string, unknown>) => boolean) {
   const node = screen.UNSAFE_root.findAll(
     (each) => typeof each.type === 'string' && test(StyleSheet.flatten(each.props.style) ?? {}),
-  )[0];
+  )[0]!;
   return StyleSheet.flatten(node.props.style);
 }
 
@@ -80,7 +80,7 @@ function backdropOpacity() {
 function panelOffset() {
   const panel = { props: { style: hostStyle((style) => !!style.transform) } };
   const transform = StyleSheet.flatten(panel.props.style).transform as { translateY: number }[];
-  return transform[0].translateY;
+  return transform[0]!.translateY;
 }
 
 const closeBy = {
@@ -131,7 +131,9 @@ describe('BottomSheet opening and closing', () => {
       onClose.mockImplementation(() => {
         shownWhenReported = isShown();
       });
-      act(() => closeBy[reason]());
+      act(() => {
+        closeBy[reason]();
+      });
       advance(190);
       expect(onClose).not.toHaveBeenCalled();
       expect(isShown()).toBe(true);
@@ -175,8 +177,12 @@ describe('BottomSheet opening and closing', () => {
     advance(300);
     act(() => closeBy.button());
     advance(50);
-    act(() => closeBy.view());
-    act(() => closeBy.modal());
+    act(() => {
+      closeBy.view();
+    });
+    act(() => {
+      closeBy.modal();
+    });
     advance(1000);
     expect(onClose.mock.calls).toEqual([['button']]);
     expect(screen.getByText('hidden')).toBeTruthy();
@@ -187,7 +193,9 @@ describe('BottomSheet opening and closing', () => {
     const onClose = jest.fn();
     renderWithProviders(<Owner onClose={onClose} />);
     advance(300);
-    act(() => closeBy.view());
+    act(() => {
+      closeBy.view();
+    });
     advance(300);
     expect(isShown()).toBe(false);
     fireEvent(screen.getByTestId('toggle'), 'touchEnd');
@@ -201,8 +209,12 @@ describe('BottomSheet opening and closing', () => {
     renderWithProviders(sheet({ isVisible: true, onClose }));
     advance(300);
     expect(screen.queryByRole('button')).toBeNull();
-    act(() => closeBy.view());
-    act(() => closeBy.modal());
+    act(() => {
+      closeBy.view();
+    });
+    act(() => {
+      closeBy.modal();
+    });
     advance(500);
     expect(isShown()).toBe(true);
     expect(onClose).not.toHaveBeenCalled();
@@ -214,7 +226,7 @@ describe('BottomSheet opening and closing', () => {
     renderWithProviders(sheet({ isVisible: true, isClosable: true, onBack, onClose }));
     advance(300);
     const [back] = screen.getAllByRole('button');
-    fireEvent.press(back);
+    fireEvent.press(back!);
     expect(onBack).toHaveBeenCalledTimes(1);
     advance(500);
     expect(isShown()).toBe(true);
@@ -352,7 +364,7 @@ describe('BottomSheet sticky title', () => {
   ])('pins the title block %s whichever way the children are counted', (_name, cardParameters) => {
     renderWithProviders(sheet({ isVisible: true, cardParameters }));
     const scroll = screen.UNSAFE_getByType(ScrollView);
-    const [sticky] = scroll.props.stickyHeaderIndices as number[];
+    const [sticky] = scroll.props.stickyHeaderIndices as [number];
     const withSlots: ReactNode[] = [];
     Children.forEach(scroll.props.children as ReactNode, (child, index) => {
       withSlots[index] = child;

@@ -26,7 +26,8 @@ import { UtilityCard, type UtilityCardProps } from '../cells/UtilityCard';
 import { Grid } from '../header/Grid';
 import { useKeyboardHeight, useMainStyles, useStyleProps } from '../hooks';
 import { Icon } from '../Icon';
-import { fill } from '../modals/fill';
+import { fill } from '../theme/fill';
+import { makeStyles } from '../theme/makeStyles';
 import { Title } from '../Title';
 import { getSheetSize, type SheetSize } from './getSheetSize';
 import { ToastLayer } from '../Toast';
@@ -56,6 +57,74 @@ const CLOSE_DURATION = 200;
 /** One closing of the sheet; `done` once it has hidden the sheet or given way to an opening. */
 type Closing = { reason?: BottomSheetCloseReason; done: boolean };
 
+type SheetLook = {
+  sheetSize: SheetSize;
+  hasBack: boolean;
+  insetBottom: number;
+  titleScrolled: boolean;
+  footerScrolled: boolean;
+};
+
+const useStyles = makeStyles(
+  (
+    { colors, sizes, window },
+    { sheetSize, hasBack, insetBottom, titleScrolled, footerScrolled }: SheetLook,
+  ) => {
+    const height = window.height;
+    const panelSize =
+      sheetSize === 'large'
+        ? { height: height * 0.9 }
+        : sheetSize === 'fixed'
+          ? { maxHeight: height * 0.56 }
+          : { minHeight: height * 0.56, maxHeight: height * 0.9 };
+    return {
+      container: { flex: 1, justifyContent: 'flex-end' },
+      backdrop: { ...fill, backgroundColor: colors.overlayBackground },
+      panel: {
+        backgroundColor: colors.backgroundPrimary,
+        borderTopLeftRadius: sizes.space4,
+        borderTopRightRadius: sizes.space4,
+        ...panelSize,
+      },
+      header: { paddingTop: hasBack ? 0 : sizes.space4, zIndex: 1 },
+      iconBar: hasBack
+        ? {
+            padding: sizes.space4,
+            flexDirection: 'row',
+            width: '100%',
+            justifyContent: 'space-between',
+            zIndex: 2,
+          }
+        : {
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            right: 0,
+            padding: sizes.space4,
+            flexDirection: 'row',
+            justifyContent: 'flex-end',
+            zIndex: 2,
+            pointerEvents: 'box-none',
+          },
+      scroll: { flexGrow: 1, flexShrink: 1 },
+      titleBlock: {
+        backgroundColor: colors.backgroundPrimary,
+        borderBottomWidth: sizes.border1,
+        borderBottomColor: titleScrolled ? colors.borderLight : 'transparent',
+      },
+      headerSlot: { paddingHorizontal: sizes.space4 },
+      footer: {
+        paddingHorizontal: sizes.space4,
+        paddingTop: sizes.space3,
+        paddingBottom: insetBottom > 0 ? insetBottom : sizes.space3,
+        borderTopWidth: sizes.border1,
+        borderTopColor: footerScrolled ? colors.borderLight : 'transparent',
+        gap: sizes.space2,
+      },
+    };
+  },
+);
+
 function BottomSheetView({
   isVisible = false,
   isClosable = false,
@@ -72,7 +141,7 @@ function BottomSheetView({
   isHideFooterWithKeyboard = false,
   testID,
 }: BottomSheetProps) {
-  const { colors, sizes, window, insets, createStyles } = useStyleProps();
+  const { colors, sizes, window, insets } = useStyleProps();
   const { hitSlop } = useMainStyles();
   const keyboardHeight = useKeyboardHeight();
 
@@ -229,70 +298,13 @@ function BottomSheetView({
   const hasIconBar = isClosable || !!onBack;
   const footerShown = !!buttons && buttons.length > 0 && !(isHideFooterWithKeyboard && keyboardHeight > 0);
 
-  const styles = useMemo(() => {
-    const height = window.height;
-    const panelSize =
-      sheetSize === 'large'
-        ? { height: height * 0.9 }
-        : sheetSize === 'fixed'
-          ? { maxHeight: height * 0.56 }
-          : { minHeight: height * 0.56, maxHeight: height * 0.9 };
-    return createStyles({
-      container: { flex: 1, justifyContent: 'flex-end' },
-      backdrop: { ...fill, backgroundColor: colors.overlayBackground },
-      panel: {
-        backgroundColor: colors.backgroundPrimary,
-        borderTopLeftRadius: sizes.space4,
-        borderTopRightRadius: sizes.space4,
-        ...panelSize,
-      },
-      header: { paddingTop: onBack ? 0 : sizes.space4, zIndex: 1 },
-      iconBar: onBack
-        ? {
-            padding: sizes.space4,
-            flexDirection: 'row',
-            width: '100%',
-            justifyContent: 'space-between',
-            zIndex: 2,
-          }
-        : {
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            right: 0,
-            padding: sizes.space4,
-            flexDirection: 'row',
-            justifyContent: 'flex-end',
-            zIndex: 2,
-            pointerEvents: 'box-none',
-          },
-      scroll: { flexGrow: 1, flexShrink: 1 },
-      titleBlock: {
-        backgroundColor: colors.backgroundPrimary,
-        borderBottomWidth: sizes.border1,
-        borderBottomColor: titleScrolled ? colors.borderLight : 'transparent',
-      },
-      headerSlot: { paddingHorizontal: sizes.space4 },
-      footer: {
-        paddingHorizontal: sizes.space4,
-        paddingTop: sizes.space3,
-        paddingBottom: insets.bottom > 0 ? insets.bottom : sizes.space3,
-        borderTopWidth: sizes.border1,
-        borderTopColor: footerScrolled ? colors.borderLight : 'transparent',
-        gap: sizes.space2,
-      },
-    });
-  }, [
-    createStyles,
-    colors,
-    sizes,
-    window.height,
-    insets.bottom,
+  const styles = useStyles({
     sheetSize,
-    onBack,
+    hasBack: !!onBack,
+    insetBottom: insets.bottom,
     titleScrolled,
     footerScrolled,
-  ]);
+  });
 
   const translateY = useMemo(
     () =>

@@ -8,7 +8,8 @@ import { Text } from '../Text';
 import type { Colors } from '../tokens/colors';
 import { getButtonLoaderColor, getButtonLook, type ButtonKind } from './getButtonLook';
 import { isPromiseLike } from './isPromiseLike';
-import { fill } from '../modals/fill';
+import { fill } from '../theme/fill';
+import { makeStyles } from '../theme/makeStyles';
 
 export type ButtonProps = {
   kind?: ButtonKind | (string & {});
@@ -28,6 +29,39 @@ function colorOf(colors: Colors, token: keyof Colors | 'transparent') {
   return token === 'transparent' ? 'transparent' : colors[token];
 }
 
+const useStyles = makeStyles(
+  (
+    { sizes, colors },
+    {
+      isFluid,
+      isIconRight,
+      hasLabel,
+      look,
+    }: { isFluid: boolean; isIconRight: boolean; hasLabel: boolean; look: ReturnType<typeof getButtonLook> },
+  ) => ({
+    touch: { alignSelf: isFluid ? 'stretch' : 'flex-start' },
+    row: {
+      flexDirection: isIconRight ? 'row-reverse' : 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      height: sizes.size9,
+      paddingHorizontal: hasLabel ? sizes.space5 : sizes.space4,
+      gap: sizes.space2,
+      borderRadius: sizes.radius2,
+      borderWidth: sizes.border1,
+      borderColor: colorOf(colors, look.border),
+      backgroundColor: colorOf(colors, look.background),
+    },
+    content: { flexDirection: isIconRight ? 'row-reverse' : 'row', alignItems: 'center', gap: sizes.space2 },
+    hidden: { opacity: 0 },
+    loader: {
+      ...fill,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+  }),
+);
+
 export const Button = memo(function Button({
   kind = 'primary',
   isDanger = false,
@@ -40,7 +74,7 @@ export const Button = memo(function Button({
   onPress,
   testID,
 }: ButtonProps) {
-  const { colors, sizes, typography, createStyles } = useStyleProps();
+  const { colors, sizes, typography } = useStyleProps();
   const [pressed, setPressed] = useState(false);
   const [loading, setLoadingState] = useState(isLoading);
   // Mirrors the flag for presses that arrive before the next drawing.
@@ -85,28 +119,7 @@ export const Button = memo(function Button({
   }, [isDisabled, onPress, setLoading]);
 
   const look = getButtonLook(kind, isDanger, isDisabled ? 'disabled' : pressed ? 'pressed' : 'rest');
-  const styles = createStyles({
-    touch: { alignSelf: isFluid ? 'stretch' : 'flex-start' },
-    row: {
-      flexDirection: isIconRight ? 'row-reverse' : 'row',
-      alignItems: 'center',
-      justifyContent: 'center',
-      height: sizes.size9,
-      paddingHorizontal: label ? sizes.space5 : sizes.space4,
-      gap: sizes.space2,
-      borderRadius: sizes.radius2,
-      borderWidth: sizes.border1,
-      borderColor: colorOf(colors, look.border),
-      backgroundColor: colorOf(colors, look.background),
-    },
-    content: { flexDirection: isIconRight ? 'row-reverse' : 'row', alignItems: 'center', gap: sizes.space2 },
-    hidden: { opacity: 0 },
-    loader: {
-      ...fill,
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
-  });
+  const styles = useStyles({ isFluid, isIconRight, hasLabel: !!label, look });
 
   return (
     <Pressable

@@ -4,6 +4,7 @@ import { Pressable } from 'react-native';
 import { useMainStyles, useStyleProps } from '../hooks';
 import { Icon } from '../Icon';
 import type { ColorToken } from '../tokens/colors';
+import { makeStyles } from '../theme/makeStyles';
 
 export type ButtonIconProps = {
   onPress?: () => unknown;
@@ -18,7 +19,7 @@ export type ButtonIconProps = {
 
 type Look = { background: ColorToken; border?: ColorToken; icon: ColorToken };
 
-export function getButtonIconLook(
+function getButtonIconLook(
   variant: 'primary' | 'secondary' | 'ghost',
   state: 'rest' | 'pressed' | 'disabled',
 ): Look {
@@ -45,6 +46,18 @@ export function getButtonIconLook(
   };
 }
 
+const useStyles = makeStyles(({ sizes, colors }, { look }: { look: Look }) => ({
+  square: {
+    width: sizes.size8,
+    height: sizes.size8,
+    borderRadius: sizes.radius2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors[look.background],
+    ...(look.border ? { borderWidth: sizes.border1, borderColor: colors[look.border] } : null),
+  },
+}));
+
 export const ButtonIcon = memo(function ButtonIcon({
   onPress,
   icon,
@@ -54,22 +67,12 @@ export const ButtonIcon = memo(function ButtonIcon({
   pressed: pressedAtMount = false,
   testID,
 }: ButtonIconProps) {
-  const { colors, sizes, createStyles } = useStyleProps();
+  const { colors } = useStyleProps();
   const { hitSlop } = useMainStyles();
   const [pressed, setPressed] = useState(pressedAtMount);
   const variant = ghost ? 'ghost' : secondary ? 'secondary' : 'primary';
   const look = getButtonIconLook(variant, disabled ? 'disabled' : pressed ? 'pressed' : 'rest');
-  const styles = createStyles({
-    square: {
-      width: sizes.size8,
-      height: sizes.size8,
-      borderRadius: sizes.radius2,
-      alignItems: 'center',
-      justifyContent: 'center',
-      backgroundColor: colors[look.background],
-      ...(look.border ? { borderWidth: sizes.border1, borderColor: colors[look.border] } : null),
-    },
-  });
+  const styles = useStyles({ look });
   return (
     <Pressable
       style={styles.square}

@@ -6,7 +6,8 @@ import { Icon } from '../Icon';
 import { Loader } from '../Loader';
 import { Text } from '../Text';
 import { getKnobOffset, getTravel, isSlideComplete } from './getSlide';
-import { fill } from '../modals/fill';
+import { fill } from '../theme/fill';
+import { makeStyles } from '../theme/makeStyles';
 
 export type ButtonSliderProps = {
   label?: string;
@@ -17,7 +18,38 @@ export type ButtonSliderProps = {
   testID?: string;
 };
 
-export const SLIDE_CONFIRM_DELAY = 200;
+const SLIDE_CONFIRM_DELAY = 200;
+
+const useStyles = makeStyles(
+  ({ sizes, colors }, { trackColor, knob }: { trackColor: string; knob: number }) => ({
+    track: {
+      alignSelf: 'stretch',
+      height: sizes.size9,
+      padding: sizes.space1,
+      borderRadius: sizes.radius2,
+      backgroundColor: trackColor,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    knob: {
+      position: 'absolute',
+      left: 0,
+      top: 0,
+      margin: sizes.space1,
+      width: knob,
+      height: knob,
+      borderRadius: sizes.radius1,
+      backgroundColor: colors.backgroundPrimary,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    loader: {
+      ...fill,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+  }),
+);
 
 export const ButtonSlider = memo(function ButtonSlider({
   label = '',
@@ -26,7 +58,7 @@ export const ButtonSlider = memo(function ButtonSlider({
   onSlide,
   testID,
 }: ButtonSliderProps) {
-  const { colors, sizes, typography, createStyles } = useStyleProps();
+  const { colors, sizes, typography } = useStyleProps();
   const knob = sizes.size8;
   const inset = sizes.space1;
 
@@ -128,34 +160,7 @@ export const ButtonSlider = memo(function ButtonSlider({
     : held
       ? colors.backgroundBrandStrongActive
       : colors.backgroundBrandStrong;
-  const styles = createStyles({
-    track: {
-      alignSelf: 'stretch',
-      height: sizes.size9,
-      padding: sizes.space1,
-      borderRadius: sizes.radius2,
-      backgroundColor: trackColor,
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
-    knob: {
-      position: 'absolute',
-      left: 0,
-      top: 0,
-      margin: sizes.space1,
-      width: knob,
-      height: knob,
-      borderRadius: sizes.radius1,
-      backgroundColor: colors.backgroundPrimary,
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
-    loader: {
-      ...fill,
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
-  });
+  const styles = useStyles({ trackColor, knob });
 
   return (
     <View style={styles.track} onLayout={onLayout} testID={testID}>

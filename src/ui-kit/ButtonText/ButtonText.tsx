@@ -5,6 +5,7 @@ import { useStyleProps } from '../hooks';
 import { Icon } from '../Icon';
 import { Loader } from '../Loader';
 import { Text } from '../Text';
+import { makeStyles } from '../theme/makeStyles';
 
 export type ButtonTextProps = {
   buttonText?: string;
@@ -19,6 +20,15 @@ export type ButtonTextProps = {
   testID?: string;
 };
 
+const useStyles = makeStyles(({ sizes }, { iconLeft }: { iconLeft: boolean }) => ({
+  row: {
+    alignSelf: 'flex-start',
+    flexDirection: iconLeft ? 'row-reverse' : 'row',
+    alignItems: 'center',
+    gap: sizes.space2,
+  },
+}));
+
 export const ButtonText = memo(function ButtonText({
   buttonText = '',
   icon,
@@ -30,16 +40,9 @@ export const ButtonText = memo(function ButtonText({
   pressed: pressedAtMount = false,
   testID,
 }: ButtonTextProps) {
-  const { colors, sizes, typography, createStyles } = useStyleProps();
+  const { colors, typography } = useStyleProps();
   const [pressed, setPressed] = useState(pressedAtMount);
-  const styles = createStyles({
-    row: {
-      alignSelf: 'flex-start',
-      flexDirection: iconLeft ? 'row-reverse' : 'row',
-      alignItems: 'center',
-      gap: sizes.space2,
-    },
-  });
+  const styles = useStyles({ iconLeft });
   const textColor = disabled && !pressed ? colors.textDisabled : colors.textBrand;
   return (
     <Pressable

@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { View } from 'react-native';
 
-import { useStyleProps } from '../hooks';
 import { Text } from '../Text';
 import { figmaConverter } from '../tokens/scaling';
+import { makeStyles } from '../theme/makeStyles';
 
 export type InstructionStepProps = {
   step?: string;
@@ -11,33 +11,34 @@ export type InstructionStepProps = {
   testID?: string;
 };
 
+const useStyles = makeStyles(({ sizes, colors }) => ({
+  row: {
+    width: '100%',
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    marginTop: sizes.space5,
+    paddingHorizontal: sizes.space3,
+  },
+  badge: {
+    width: sizes.space6,
+    height: sizes.size6,
+    borderRadius: sizes.radiusMax,
+    backgroundColor: colors.backgroundSecondary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingTop: figmaConverter(2),
+    marginTop: sizes.space1,
+    marginRight: sizes.space3,
+  },
+  text: { flex: 1 },
+}));
+
 export const InstructionStep = memo(function InstructionStep({
   step = '',
   text = '',
   testID,
 }: InstructionStepProps) {
-  const { colors, sizes, createStyles } = useStyleProps();
-  const styles = createStyles({
-    row: {
-      width: '100%',
-      flexDirection: 'row',
-      alignItems: 'flex-start',
-      marginTop: sizes.space5,
-      paddingHorizontal: sizes.space3,
-    },
-    badge: {
-      width: sizes.space6,
-      height: sizes.size6,
-      borderRadius: sizes.radiusMax,
-      backgroundColor: colors.backgroundSecondary,
-      alignItems: 'center',
-      justifyContent: 'center',
-      paddingTop: figmaConverter(2),
-      marginTop: sizes.space1,
-      marginRight: sizes.space3,
-    },
-    text: { flex: 1 },
-  });
+  const styles = useStyles();
   return (
     <View style={styles.row} testID={testID}>
       <View style={styles.badge}>

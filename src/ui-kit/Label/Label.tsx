@@ -4,6 +4,7 @@ import { View } from 'react-native';
 import { useStyleProps } from '../hooks';
 import { Text } from '../Text';
 import type { ColorToken } from '../tokens/colors';
+import { makeStyles } from '../theme/makeStyles';
 
 export type LabelProps = {
   text: string;
@@ -26,7 +27,7 @@ const looks = {
 } satisfies Record<string, LabelLook>;
 
 /** The first flag set, in the order green, red, orange, blue, picks the look. */
-export function getLabelLook({ green, red, orange, blue }: Omit<LabelProps, 'text'>): LabelLook {
+function getLabelLook({ green, red, orange, blue }: Omit<LabelProps, 'text'>): LabelLook {
   if (green) return looks.green;
   if (red) return looks.red;
   if (orange) return looks.orange;
@@ -34,22 +35,24 @@ export function getLabelLook({ green, red, orange, blue }: Omit<LabelProps, 'tex
   return looks.neutral;
 }
 
+const useStyles = makeStyles(({ sizes, colors }, { look }: { look: LabelLook }) => ({
+  filled: {
+    alignSelf: 'flex-start',
+    height: sizes.size7,
+    borderRadius: sizes.radius2,
+    paddingHorizontal: sizes.space3,
+    justifyContent: 'center',
+    alignItems: 'center',
+    backgroundColor: colors[look.background],
+  },
+  textOnly: { alignSelf: 'flex-start', paddingVertical: sizes.space1 },
+}));
+
 export const Label = memo(function Label(props: LabelProps) {
   const { text, textOnly = false, testID } = props;
-  const { colors, sizes, typography, createStyles } = useStyleProps();
+  const { colors, typography } = useStyleProps();
   const look = getLabelLook(props);
-  const styles = createStyles({
-    filled: {
-      alignSelf: 'flex-start',
-      height: sizes.size7,
-      borderRadius: sizes.radius2,
-      paddingHorizontal: sizes.space3,
-      justifyContent: 'center',
-      alignItems: 'center',
-      backgroundColor: colors[look.background],
-    },
-    textOnly: { alignSelf: 'flex-start', paddingVertical: sizes.space1 },
-  });
+  const styles = useStyles({ look });
   if (textOnly) {
     return (
       <View style={styles.textOnly} testID={testID}>

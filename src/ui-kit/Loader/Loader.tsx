@@ -1,4 +1,4 @@
-import { memo, useEffect, useMemo, useRef } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import { Animated, Easing, View } from 'react-native';
 
 import { nativeDriver } from '../animation';
@@ -6,6 +6,7 @@ import { useColors, useStyleProps } from '../hooks';
 import { Icon } from '../Icon';
 import type { Colors } from '../tokens/colors';
 import type { Sizes } from '../tokens/sizes';
+import { makeStyles } from '../theme/makeStyles';
 
 export type LoaderSize = 'small' | 'medium' | 'large';
 
@@ -15,20 +16,24 @@ export type LoaderProps = {
   testID?: string;
 };
 
-export function getLoaderSize(size: string | undefined, sizes: Sizes): number {
+function getLoaderSize(size: string | undefined, sizes: Sizes): number {
   if (size === 'medium') return sizes.size5;
   if (size === 'large') return sizes.size10;
   return sizes.size4;
 }
 
-export function getLoaderColor(color: string | undefined, colors: Colors): string {
+function getLoaderColor(color: string | undefined, colors: Colors): string {
   const allowed = [colors.iconOnStrong, colors.iconBrand, colors.iconError];
   return color && allowed.includes(color) ? color : colors.iconBrand;
 }
 
+const useStyles = makeStyles((_theme, { box }: { box: number }) => ({
+  box: { width: box, height: box, alignItems: 'center', justifyContent: 'center' },
+}));
+
 export const Loader = memo(function Loader({ size, color, testID }: LoaderProps) {
   const colors = useColors();
-  const { sizes, createStyles } = useStyleProps();
+  const { sizes } = useStyleProps();
   const spin = useRef(new Animated.Value(0)).current;
 
   useEffect(() => {
@@ -45,13 +50,7 @@ export const Loader = memo(function Loader({ size, color, testID }: LoaderProps)
   }, [spin]);
 
   const box = getLoaderSize(size, sizes);
-  const styles = useMemo(
-    () =>
-      createStyles({
-        box: { width: box, height: box, alignItems: 'center', justifyContent: 'center' },
-      }),
-    [box, createStyles],
-  );
+  const styles = useStyles({ box });
   const rotate = spin.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
 
   return (

@@ -5,6 +5,7 @@ import { useMainStyles, useStyleProps } from '../hooks';
 import { Icon, type IconName } from '../Icon';
 import { Text } from '../Text';
 import type { ColorToken } from '../tokens/colors';
+import { makeStyles } from '../theme/makeStyles';
 
 export type NotificationType = 'info' | 'success' | 'warning' | 'error';
 
@@ -44,9 +45,23 @@ const looks: Record<NotificationType, NotificationLook> = {
   },
 };
 
-export function getNotificationLook(type: string): NotificationLook {
+function getNotificationLook(type: string): NotificationLook {
   return Object.prototype.hasOwnProperty.call(looks, type) ? looks[type as NotificationType] : looks.info;
 }
+
+const useStyles = makeStyles(({ sizes, colors }, { look }: { look: NotificationLook }) => ({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    borderWidth: sizes.border1,
+    borderRadius: sizes.radius2,
+    padding: sizes.space4,
+    gap: sizes.space3,
+    backgroundColor: colors[look.background],
+    borderColor: colors[look.border],
+  },
+  text: { flex: 1 },
+}));
 
 export const Notification = memo(function Notification({
   text,
@@ -55,22 +70,10 @@ export const Notification = memo(function Notification({
   testID,
 }: NotificationProps) {
   const [visible, setVisible] = useState(true);
-  const { colors, sizes, typography, createStyles } = useStyleProps();
+  const { colors, sizes, typography } = useStyleProps();
   const { hitSlop } = useMainStyles();
   const look = getNotificationLook(type);
-  const styles = createStyles({
-    row: {
-      flexDirection: 'row',
-      alignItems: 'flex-start',
-      borderWidth: sizes.border1,
-      borderRadius: sizes.radius2,
-      padding: sizes.space4,
-      gap: sizes.space3,
-      backgroundColor: colors[look.background],
-      borderColor: colors[look.border],
-    },
-    text: { flex: 1 },
-  });
+  const styles = useStyles({ look });
   if (!visible) return null;
   return (
     <View style={styles.row} testID={testID}>

@@ -1,10 +1,11 @@
-import { memo, useMemo } from 'react';
+import { memo } from 'react';
 import { View } from 'react-native';
 
 import { useStyleProps } from '../hooks';
 import { Icon } from '../Icon';
 import { Text } from '../Text';
 import type { ColorToken } from '../tokens/colors';
+import { makeStyles } from '../theme/makeStyles';
 
 export type TagColor = 'grey' | 'blue' | 'green' | 'orange' | 'red' | 'pink' | 'purple';
 
@@ -26,12 +27,25 @@ const tagBackgrounds = {
   purple: ['backgroundAccentPurpleStrong', 'backgroundAccentPurpleLight'],
 } satisfies Record<TagColor, [ColorToken, ColorToken]>;
 
-export function getTagBackground(color: string, kind: string): ColorToken {
+function getTagBackground(color: string, kind: string): ColorToken {
   const pair = Object.prototype.hasOwnProperty.call(tagBackgrounds, color)
     ? tagBackgrounds[color as TagColor]
     : tagBackgrounds.grey;
   return kind === 'primary' ? pair[0] : pair[1];
 }
+
+const useStyles = makeStyles(({ sizes }, { background }: { background: string }) => ({
+  tag: {
+    alignSelf: 'flex-start',
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: sizes.size5,
+    borderRadius: sizes.radius1,
+    paddingHorizontal: sizes.space1,
+    backgroundColor: background,
+  },
+  label: { paddingHorizontal: sizes.space1 },
+}));
 
 export const Tag = memo(function Tag({
   color = 'grey',
@@ -40,25 +54,10 @@ export const Tag = memo(function Tag({
   icon,
   testID,
 }: TagProps) {
-  const { colors, sizes, typography, createStyles } = useStyleProps();
+  const { colors, sizes, typography } = useStyleProps();
   const strong = kind === 'primary';
   const background = colors[getTagBackground(color, kind)];
-  const styles = useMemo(
-    () =>
-      createStyles({
-        tag: {
-          alignSelf: 'flex-start',
-          flexDirection: 'row',
-          alignItems: 'center',
-          height: sizes.size5,
-          borderRadius: sizes.radius1,
-          paddingHorizontal: sizes.space1,
-          backgroundColor: background,
-        },
-        label: { paddingHorizontal: sizes.space1 },
-      }),
-    [background, createStyles, sizes],
-  );
+  const styles = useStyles({ background });
   if (!label && !icon) return null;
   return (
     <View style={styles.tag} testID={testID}>

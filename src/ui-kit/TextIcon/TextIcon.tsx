@@ -4,6 +4,7 @@ import { View } from 'react-native';
 import { useStyleProps } from '../hooks';
 import { Icon } from '../Icon';
 import { Text } from '../Text';
+import { makeStyles } from '../theme/makeStyles';
 
 export type TextIconProps = {
   text: string;
@@ -15,6 +16,10 @@ export type TextIconProps = {
   testID?: string;
 };
 
+const useStyles = makeStyles((_theme, { reverse }: { reverse: boolean }) => ({
+  row: { flexDirection: reverse ? 'row-reverse' : 'row', alignItems: 'center', alignSelf: 'flex-start' },
+}));
+
 export const TextIcon = memo(function TextIcon({
   text,
   textColor,
@@ -24,10 +29,8 @@ export const TextIcon = memo(function TextIcon({
   reverse = false,
   testID,
 }: TextIconProps) {
-  const { colors, typography, createStyles } = useStyleProps();
-  const styles = createStyles({
-    row: { flexDirection: reverse ? 'row-reverse' : 'row', alignItems: 'center', alignSelf: 'flex-start' },
-  });
+  const { colors, typography } = useStyleProps();
+  const styles = useStyles({ reverse });
   return (
     <View style={styles.row} testID={testID}>
       {!!icon && <Icon name={icon} color={iconColor} size={iconSize} />}

@@ -235,7 +235,7 @@ describe('ToastProvider and useToasts', () => {
     });
     expect(toastTexts()).toEqual(['Нет связи']);
     const [frame] = screen.getAllByTestId(/^toast-/);
-    expect(frame.props.style).toMatchObject({ bottom: 0 });
+    expect(frame!.props.style).toMatchObject({ bottom: 0 });
     act(() => {
       jest.advanceTimersByTime(1001);
       channel({ type: 'error', text: 'Нет связи' });

@@ -7,6 +7,7 @@ import { Icon, type IconName } from '../Icon';
 import { Text } from '../Text';
 import type { ColorToken } from '../tokens/colors';
 import { getToastStay } from './getToastStay';
+import { makeStyles } from '../theme/makeStyles';
 
 export type ToastProps = {
   type?: string;
@@ -18,11 +19,31 @@ export type ToastProps = {
 
 const MOTION_MS = 200;
 
-export function getToastIcon(type: string | undefined): { name: IconName; color: ColorToken } {
+function getToastIcon(type: string | undefined): { name: IconName; color: ColorToken } {
   if (type === 'success') return { name: 'successSolid', color: 'iconSuccessInverse' };
   if (type === 'error') return { name: 'errorSolid', color: 'iconErrorInverse' };
   return { name: 'infoSolid', color: 'iconInfoInverse' };
 }
+
+const useStyles = makeStyles(({ sizes, colors }, { position }: { position: string }) => ({
+  frame: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    ...(position === 'bottom' ? { bottom: 0 } : { top: 0 }),
+    zIndex: 99,
+    padding: sizes.space4,
+  },
+  body: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    padding: sizes.space3,
+    gap: sizes.space2,
+    borderRadius: sizes.radius2,
+    backgroundColor: colors.backgroundInverse,
+  },
+  text: { flex: 1 },
+}));
 
 export const Toast = memo(function Toast({
   type = 'info',
@@ -31,7 +52,7 @@ export const Toast = memo(function Toast({
   onFinished,
   testID,
 }: ToastProps) {
-  const { colors, sizes, typography, insets, createStyles } = useStyleProps();
+  const { colors, sizes, typography, insets } = useStyleProps();
   const window = useWindowDimensions();
   const [height, setHeight] = useState(window.height);
   const [held, setHeld] = useState(false);
@@ -148,25 +169,7 @@ export const Toast = memo(function Toast({
   const entryOffset = progress.interpolate({ inputRange: [0, 1], outputRange: [hiddenOffset, shownOffset] });
 
   const icon = getToastIcon(type);
-  const styles = createStyles({
-    frame: {
-      position: 'absolute',
-      left: 0,
-      right: 0,
-      ...(position === 'bottom' ? { bottom: 0 } : { top: 0 }),
-      zIndex: 99,
-      padding: sizes.space4,
-    },
-    body: {
-      flexDirection: 'row',
-      alignItems: 'flex-start',
-      padding: sizes.space3,
-      gap: sizes.space2,
-      borderRadius: sizes.radius2,
-      backgroundColor: colors.backgroundInverse,
-    },
-    text: { flex: 1 },
-  });
+  const styles = useStyles({ position });
 
   return (
     <Animated.View

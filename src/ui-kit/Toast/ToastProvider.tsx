@@ -49,7 +49,7 @@ export function ToastProvider({ children }: Props) {
     return () => setLayers((list) => list.filter((item) => item !== layer));
   }, []);
 
-  const top = layers.length > 0 ? layers[layers.length - 1] : null;
+  const top = layers.at(-1) ?? null;
   const layerValue = useMemo<ToastLayers>(() => ({ register, top, drawToasts }), [register, top, drawToasts]);
 
   return (

@@ -1,2 +1,2 @@
 /** Transforms and opacity animate on the native driver. */
-export const nativeDriver = true;
+export const nativeDriver: boolean = true;

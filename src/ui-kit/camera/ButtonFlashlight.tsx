@@ -2,6 +2,7 @@ import { TouchableOpacity } from 'react-native';
 
 import { Icon } from '../Icon';
 import { useStyleProps } from '../hooks';
+import { makeStyles } from '../theme/makeStyles';
 
 export type ButtonFlashlightProps = {
   on?: boolean;
@@ -10,20 +11,22 @@ export type ButtonFlashlightProps = {
   testID?: string;
 };
 
+const useStyles = makeStyles(({ sizes, colors }, { on }: { on: boolean | undefined }) => ({
+  button: {
+    width: sizes.size9,
+    height: sizes.size9,
+    borderRadius: sizes.radiusMax,
+    alignItems: 'center',
+    justifyContent: 'center',
+    opacity: 0.8,
+    backgroundColor: on ? colors.backgroundPrimary : colors.backgroundInverse,
+  },
+}));
+
 /** Controlled torch toggle: a press only reports the wanted state; the look follows `on`. */
 export function ButtonFlashlight({ on, setOn, disabled, testID }: ButtonFlashlightProps) {
-  const { colors, sizes, createStyles } = useStyleProps();
-  const styles = createStyles({
-    button: {
-      width: sizes.size9,
-      height: sizes.size9,
-      borderRadius: sizes.radiusMax,
-      alignItems: 'center',
-      justifyContent: 'center',
-      opacity: 0.8,
-      backgroundColor: on ? colors.backgroundPrimary : colors.backgroundInverse,
-    },
-  });
+  const { colors } = useStyleProps();
+  const styles = useStyles({ on });
   return (
     <TouchableOpacity
       testID={testID}

@@ -3,6 +3,7 @@ import { TouchableOpacity } from 'react-native';
 import { Icon } from '../Icon';
 import { Shadows } from '../tokens';
 import { useStyleProps } from '../hooks';
+import { makeStyles } from '../theme/makeStyles';
 
 export type ButtonScanProps = {
   icon?: string;
@@ -10,18 +11,20 @@ export type ButtonScanProps = {
   testID?: string;
 };
 
+const useStyles = makeStyles(({ sizes, colors }) => ({
+  button: {
+    width: sizes.size9,
+    height: sizes.size9,
+    borderRadius: sizes.radiusMax,
+    backgroundColor: colors.backgroundBrandStrong,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+}));
+
 export function ButtonScan({ icon, onPress, testID }: ButtonScanProps) {
-  const { colors, sizes, createStyles } = useStyleProps();
-  const styles = createStyles({
-    button: {
-      width: sizes.size9,
-      height: sizes.size9,
-      borderRadius: sizes.radiusMax,
-      backgroundColor: colors.backgroundBrandStrong,
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
-  });
+  const { colors } = useStyleProps();
+  const styles = useStyles();
   return (
     <TouchableOpacity
       testID={testID}

@@ -1,31 +1,32 @@
 import { TouchableOpacity, View } from 'react-native';
 
-import { useStyleProps } from '../hooks';
+import { makeStyles } from '../theme/makeStyles';
 
 export type ButtonShutterProps = {
   onPress?: () => void;
   testID?: string;
 };
 
+const useStyles = makeStyles(({ sizes, colors }) => ({
+  ring: {
+    width: sizes.size11,
+    height: sizes.size11,
+    borderRadius: sizes.radiusMax,
+    borderWidth: sizes.border2,
+    borderColor: colors.iconOnStrong,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  disc: {
+    width: sizes.size10,
+    height: sizes.size10,
+    borderRadius: sizes.radiusMax,
+    backgroundColor: colors.iconOnStrong,
+  },
+}));
+
 export function ButtonShutter({ onPress, testID }: ButtonShutterProps) {
-  const { colors, sizes, createStyles } = useStyleProps();
-  const styles = createStyles({
-    ring: {
-      width: sizes.size11,
-      height: sizes.size11,
-      borderRadius: sizes.radiusMax,
-      borderWidth: sizes.border2,
-      borderColor: colors.iconOnStrong,
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
-    disc: {
-      width: sizes.size10,
-      height: sizes.size10,
-      borderRadius: sizes.radiusMax,
-      backgroundColor: colors.iconOnStrong,
-    },
-  });
+  const styles = useStyles();
   return (
     <View testID={testID} style={styles.ring}>
       <TouchableOpacity

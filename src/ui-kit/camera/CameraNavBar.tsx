@@ -3,6 +3,7 @@ import { TouchableOpacity, View } from 'react-native';
 import { Icon } from '../Icon';
 import { Shadows } from '../tokens';
 import { useMainStyles, useStyleProps } from '../hooks';
+import { makeStyles } from '../theme/makeStyles';
 
 export type CameraNavBarProps = {
   onPressClose?: () => void;
@@ -14,6 +15,20 @@ export type CameraNavBarProps = {
   testID?: string;
 };
 
+const useStyles = makeStyles(({ mainStyles, sizes }) => ({
+  bar: {
+    ...mainStyles.pageWrap,
+    width: '100%',
+    height: sizes.size9,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    backgroundColor: 'transparent',
+    zIndex: 1,
+  },
+  button: { backgroundColor: 'transparent' },
+}));
+
 export function CameraNavBar({
   onPressClose,
   flashOn = false,
@@ -21,21 +36,9 @@ export function CameraNavBar({
   onPress,
   testID,
 }: CameraNavBarProps) {
-  const { colors, sizes, createStyles } = useStyleProps();
+  const { colors } = useStyleProps();
   const mainStyles = useMainStyles();
-  const styles = createStyles({
-    bar: {
-      ...mainStyles.pageWrap,
-      width: '100%',
-      height: sizes.size9,
-      flexDirection: 'row',
-      justifyContent: 'space-between',
-      alignItems: 'center',
-      backgroundColor: 'transparent',
-      zIndex: 1,
-    },
-    button: { backgroundColor: 'transparent' },
-  });
+  const styles = useStyles();
   const button = (name: string, handler: (() => void) | undefined, id: string) => (
     <TouchableOpacity
       testID={testID ? `${testID}-${id}` : undefined}

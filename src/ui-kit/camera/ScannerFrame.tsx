@@ -4,7 +4,8 @@ import Svg, { Path } from 'react-native-svg';
 import { Shadows } from '../tokens';
 import { useStyleProps } from '../hooks';
 import { SCANNER_FRAME_SIZE, scannerFramePath } from './scannerFramePath';
-import { fill as coverParent } from '../modals/fill';
+import { fill as coverParent } from '../theme/fill';
+import { makeStyles } from '../theme/makeStyles';
 
 export type ScannerFrameProps = {
   set?: boolean;
@@ -12,15 +13,17 @@ export type ScannerFrameProps = {
   testID?: string;
 };
 
+const useStyles = makeStyles(() => ({
+  container: {
+    ...coverParent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+}));
+
 export function ScannerFrame({ set = false, err = false, testID }: ScannerFrameProps) {
-  const { colors, createStyles } = useStyleProps();
-  const styles = createStyles({
-    container: {
-      ...coverParent,
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
-  });
+  const { colors } = useStyleProps();
+  const styles = useStyles();
   const fill = set ? colors.iconSuccessInverse : err ? colors.iconErrorInverse : colors.iconOnStrong;
   return (
     <View testID={testID} style={[styles.container, Shadows.smooth]}>

@@ -4,6 +4,7 @@ import { Pressable, View } from 'react-native';
 import { Icon } from '../Icon';
 import { Text } from '../Text';
 import { useStyleProps } from '../hooks';
+import { makeStyles } from '../theme/makeStyles';
 
 export type AccordionProps = {
   text?: string | ReactElement;
@@ -17,20 +18,16 @@ export type AccordionProps = {
   testID?: string;
 };
 
-export function Accordion({
-  text = '',
-  expanded = false,
-  onExpansion,
-  disabled = false,
-  inList = false,
-  noBorder = false,
-  children,
-  testID,
-}: AccordionProps) {
-  const { colors, sizes, typography, createStyles } = useStyleProps();
-  const [open, setOpen] = useState(expanded);
-  const hasChildren = Children.count(children) > 0;
-  const styles = createStyles({
+const useStyles = makeStyles(
+  (
+    { sizes, colors },
+    {
+      noBorder,
+      inList,
+      open,
+      hasChildren,
+    }: { noBorder: boolean; inList: boolean; open: boolean; hasChildren: boolean },
+  ) => ({
     card: {
       borderWidth: noBorder ? 0 : sizes.border1,
       borderColor: colors.borderLight,
@@ -47,7 +44,23 @@ export function Accordion({
       marginBottom: open && hasChildren ? sizes.space3 : 0,
     },
     title: { maxWidth: '90%' },
-  });
+  }),
+);
+
+export function Accordion({
+  text = '',
+  expanded = false,
+  onExpansion,
+  disabled = false,
+  inList = false,
+  noBorder = false,
+  children,
+  testID,
+}: AccordionProps) {
+  const { typography } = useStyleProps();
+  const [open, setOpen] = useState(expanded);
+  const hasChildren = Children.count(children) > 0;
+  const styles = useStyles({ noBorder, inList, open, hasChildren });
   const toggle = () => {
     const next = !open;
     onExpansion?.(next);

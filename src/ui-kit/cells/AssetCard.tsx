@@ -3,6 +3,7 @@ import { Pressable } from 'react-native';
 import { Label } from '../Label';
 import { Text } from '../Text';
 import { useStyleProps } from '../hooks';
+import { makeStyles } from '../theme/makeStyles';
 
 export type AssetCardProps = {
   text?: string;
@@ -16,6 +17,21 @@ export type AssetCardProps = {
   testID?: string;
 };
 
+const useStyles = makeStyles(({ sizes, colors }, { inList }: { inList: boolean }) => ({
+  row: {
+    width: '100%',
+    height: sizes.size8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: sizes.space4,
+    paddingVertical: sizes.space3,
+    backgroundColor: colors.backgroundPrimary,
+    borderRadius: sizes.radius2,
+    marginTop: inList ? sizes.space4 : 0,
+  },
+}));
+
 export function AssetCard({
   text = '',
   status = '',
@@ -27,21 +43,8 @@ export function AssetCard({
   onPress,
   testID,
 }: AssetCardProps) {
-  const { colors, sizes, typography, createStyles } = useStyleProps();
-  const styles = createStyles({
-    row: {
-      width: '100%',
-      height: sizes.size8,
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'space-between',
-      paddingHorizontal: sizes.space4,
-      paddingVertical: sizes.space3,
-      backgroundColor: colors.backgroundPrimary,
-      borderRadius: sizes.radius2,
-      marginTop: inList ? sizes.space4 : 0,
-    },
-  });
+  const { colors, typography } = useStyleProps();
+  const styles = useStyles({ inList });
   return (
     <Pressable testID={testID} style={styles.row} onPress={onPress}>
       <Text

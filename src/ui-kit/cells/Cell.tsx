@@ -3,6 +3,7 @@ import { Pressable, View } from 'react-native';
 import { Icon } from '../Icon';
 import { Text } from '../Text';
 import { useStyleProps } from '../hooks';
+import { makeStyles } from '../theme/makeStyles';
 
 export type CellProps = {
   text?: string;
@@ -16,6 +17,23 @@ export type CellProps = {
   testID?: string;
 };
 
+const useStyles = makeStyles(({ sizes, colors }, { label, inList }: { label: boolean; inList: boolean }) => ({
+  row: {
+    width: '100%',
+    height: sizes.size9,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: sizes.space3,
+    paddingVertical: label ? sizes.space2 : 0,
+    backgroundColor: colors.backgroundPrimary,
+    borderRadius: sizes.radius2,
+    gap: sizes.space4,
+    marginTop: inList ? sizes.space4 : 0,
+  },
+  texts: { flex: 1, justifyContent: 'center', flexDirection: label ? 'column-reverse' : 'column' },
+}));
+
 export function Cell({
   text = '',
   textGrey = '',
@@ -26,23 +44,8 @@ export function Cell({
   onPress,
   testID,
 }: CellProps) {
-  const { colors, sizes, typography, createStyles } = useStyleProps();
-  const styles = createStyles({
-    row: {
-      width: '100%',
-      height: sizes.size9,
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'space-between',
-      paddingHorizontal: sizes.space3,
-      paddingVertical: label ? sizes.space2 : 0,
-      backgroundColor: colors.backgroundPrimary,
-      borderRadius: sizes.radius2,
-      gap: sizes.space4,
-      marginTop: inList ? sizes.space4 : 0,
-    },
-    texts: { flex: 1, justifyContent: 'center', flexDirection: label ? 'column-reverse' : 'column' },
-  });
+  const { colors, typography } = useStyleProps();
+  const styles = useStyles({ label, inList });
   return (
     <Pressable testID={testID} style={styles.row} onPress={onPress}>
       <View style={styles.texts}>

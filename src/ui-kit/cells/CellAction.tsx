@@ -5,6 +5,7 @@ import { Icon } from '../Icon';
 import { Loader } from '../Loader';
 import { Text } from '../Text';
 import { useStyleProps } from '../hooks';
+import { makeStyles } from '../theme/makeStyles';
 
 export type CellActionProps = {
   text?: string;
@@ -22,6 +23,21 @@ function isThenable(value: unknown): value is PromiseLike<unknown> {
   return value != null && typeof (value as { then?: unknown }).then === 'function';
 }
 
+const useStyles = makeStyles(({ sizes, colors }, { inList }: { inList: boolean }) => ({
+  row: {
+    width: '100%',
+    height: sizes.size9,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-start',
+    paddingHorizontal: sizes.space3,
+    backgroundColor: colors.backgroundPrimary,
+    borderRadius: sizes.radius2,
+    gap: sizes.space4,
+    marginBottom: inList ? sizes.space4 : 0,
+  },
+}));
+
 export function CellAction({
   text = '',
   icon,
@@ -32,7 +48,7 @@ export function CellAction({
   onPress,
   testID,
 }: CellActionProps) {
-  const { colors, sizes, typography, createStyles } = useStyleProps();
+  const { colors, typography } = useStyleProps();
   const [busy, setBusy] = useState(loading);
   const [lastLoading, setLastLoading] = useState(loading);
   if (loading !== lastLoading) {
@@ -50,20 +66,7 @@ export function CellAction({
     result.then(done, done);
   };
 
-  const styles = createStyles({
-    row: {
-      width: '100%',
-      height: sizes.size9,
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'flex-start',
-      paddingHorizontal: sizes.space3,
-      backgroundColor: colors.backgroundPrimary,
-      borderRadius: sizes.radius2,
-      gap: sizes.space4,
-      marginBottom: inList ? sizes.space4 : 0,
-    },
-  });
+  const styles = useStyles({ inList });
   return (
     <Pressable testID={testID} style={styles.row} disabled={disabled || busy} onPress={press}>
       {icon ? <Icon name={icon} color={colors.iconBrand} /> : null}

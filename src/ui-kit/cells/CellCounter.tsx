@@ -3,6 +3,7 @@ import { View } from 'react-native';
 import { ButtonIcon } from '../ButtonIcon';
 import { Text } from '../Text';
 import { useStyleProps } from '../hooks';
+import { makeStyles } from '../theme/makeStyles';
 
 export type CellCounterProps = {
   amount: number;
@@ -20,6 +21,27 @@ export type CellCounterProps = {
   testID?: string;
 };
 
+const useStyles = makeStyles(({ sizes, colors }, { inList }: { inList: boolean }) => ({
+  row: {
+    width: '100%',
+    height: sizes.size8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: colors.backgroundPrimary,
+    gap: sizes.space2,
+    marginBottom: inList ? sizes.space5 : 0,
+  },
+  label: { flex: 1 },
+  stepper: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  amount: {
+    width: sizes.size8,
+    marginHorizontal: sizes.space2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+}));
+
 export function CellCounter({
   amount,
   setAmount,
@@ -34,27 +56,8 @@ export function CellCounter({
   inList = false,
   testID,
 }: CellCounterProps) {
-  const { colors, sizes, typography, createStyles } = useStyleProps();
-  const styles = createStyles({
-    row: {
-      width: '100%',
-      height: sizes.size8,
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'space-between',
-      backgroundColor: colors.backgroundPrimary,
-      gap: sizes.space2,
-      marginBottom: inList ? sizes.space5 : 0,
-    },
-    label: { flex: 1 },
-    stepper: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-    amount: {
-      width: sizes.size8,
-      marginHorizontal: sizes.space2,
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
-  });
+  const { typography } = useStyleProps();
+  const styles = useStyles({ inList });
   const showDelete = hasDeleteIcon && amount === 1;
   const id = (part: string) => (testID ? `${testID}-${part}` : undefined);
   return (

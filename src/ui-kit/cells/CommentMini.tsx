@@ -4,6 +4,7 @@ import { Icon } from '../Icon';
 import { Text } from '../Text';
 import { TextIcon } from '../TextIcon';
 import { useStyleProps } from '../hooks';
+import { makeStyles } from '../theme/makeStyles';
 
 export type CommentMiniProps = {
   text?: string;
@@ -12,24 +13,26 @@ export type CommentMiniProps = {
   testID?: string;
 };
 
+const useStyles = makeStyles(({ sizes, colors }) => ({
+  card: {
+    width: '100%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingLeft: sizes.space3,
+    paddingRight: sizes.space2,
+    paddingVertical: sizes.space2,
+    backgroundColor: colors.backgroundSecondary,
+    borderRadius: sizes.radius2,
+    gap: sizes.space1,
+  },
+  comment: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: sizes.space1 },
+  commentText: { flexShrink: 1 },
+}));
+
 export function CommentMini({ text = '', expand = false, onPress, testID }: CommentMiniProps) {
-  const { colors, sizes, typography, createStyles } = useStyleProps();
-  const styles = createStyles({
-    card: {
-      width: '100%',
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'space-between',
-      paddingLeft: sizes.space3,
-      paddingRight: sizes.space2,
-      paddingVertical: sizes.space2,
-      backgroundColor: colors.backgroundSecondary,
-      borderRadius: sizes.radius2,
-      gap: sizes.space1,
-    },
-    comment: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: sizes.space1 },
-    commentText: { flexShrink: 1 },
-  });
+  const { colors, typography } = useStyleProps();
+  const styles = useStyles();
   return (
     <Pressable testID={testID} style={styles.card} onPress={onPress}>
       <View style={styles.comment}>

@@ -2,6 +2,7 @@ import { View } from 'react-native';
 
 import { Text } from '../Text';
 import { useStyleProps } from '../hooks';
+import { makeStyles } from '../theme/makeStyles';
 
 export type FieldLabelProps = {
   header?: string;
@@ -12,12 +13,14 @@ export type FieldLabelProps = {
   testID?: string;
 };
 
+const useStyles = makeStyles((_theme, { wrap }: { wrap: boolean }) => ({
+  // Two side by side at 46.5 % leave 7 % between them.
+  column: { flexBasis: wrap ? '100%' : '46.5%', backgroundColor: 'transparent' },
+}));
+
 export function FieldLabel({ header = '', text = '', link = false, wrap = false, testID }: FieldLabelProps) {
-  const { colors, typography, createStyles } = useStyleProps();
-  const styles = createStyles({
-    // Two side by side at 46.5 % leave 7 % between them.
-    column: { flexBasis: wrap ? '100%' : '46.5%', backgroundColor: 'transparent' },
-  });
+  const { colors, typography } = useStyleProps();
+  const styles = useStyles({ wrap });
   return (
     <View testID={testID} style={styles.column}>
       <Text text={header} type={typography.body2} color={colors.textSecondary} maxLines={1} />

@@ -3,8 +3,8 @@ import { View } from 'react-native';
 import { PhotoAttachementLine } from '../photo/PhotoAttachementLine';
 import type { PhotoItem } from '../photo/types';
 import { figmaConverter } from '../tokens';
-import { useStyleProps } from '../hooks';
 import { FieldLabel } from './FieldLabel';
+import { makeStyles } from '../theme/makeStyles';
 
 export type FieldLabelField = {
   header: string;
@@ -34,20 +34,16 @@ function isEmpty(field: FieldLabelField) {
   return !field.header && !field.text;
 }
 
-export function FieldLabelBlock({
-  textItems,
-  photos,
-  onPhotoPress,
-  onPhotoEnlargePress,
-  onPhotoDiscardPress,
-  onWhite = false,
-  inAccordion = false,
-  withLimit = false,
-  testID,
-}: FieldLabelBlockProps) {
-  const { colors, sizes, createStyles } = useStyleProps();
-  const radius = figmaConverter(8);
-  const styles = createStyles({
+const useStyles = makeStyles(
+  (
+    { colors, sizes },
+    {
+      radius,
+      onWhite,
+      inAccordion,
+      withLimit,
+    }: { radius: number; onWhite: boolean; inAccordion: boolean; withLimit: boolean },
+  ) => ({
     card: {
       backgroundColor: colors.backgroundPrimary,
       padding: sizes.space4,
@@ -61,7 +57,22 @@ export function FieldLabelBlock({
     pair: { flexDirection: 'row', justifyContent: 'space-between' },
     single: { flexDirection: 'row' },
     spaced: { marginTop: sizes.space5 },
-  });
+  }),
+);
+
+export function FieldLabelBlock({
+  textItems,
+  photos,
+  onPhotoPress,
+  onPhotoEnlargePress,
+  onPhotoDiscardPress,
+  onWhite = false,
+  inAccordion = false,
+  withLimit = false,
+  testID,
+}: FieldLabelBlockProps) {
+  const radius = figmaConverter(8);
+  const styles = useStyles({ radius, onWhite, inAccordion, withLimit });
 
   const rows = (textItems ?? []).map((entry, index) => {
     // The margin follows the position, so a left-out first entry still spaces the second.

@@ -3,6 +3,7 @@ import { Pressable, View } from 'react-native';
 import { Icon } from '../Icon';
 import { Text } from '../Text';
 import { useStyleProps } from '../hooks';
+import { makeStyles } from '../theme/makeStyles';
 
 export type FieldLabelCellProps = {
   textGrey?: string;
@@ -13,23 +14,25 @@ export type FieldLabelCellProps = {
   testID?: string;
 };
 
+const useStyles = makeStyles(({ sizes, colors }) => ({
+  row: {
+    width: '100%',
+    minHeight: sizes.size9,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: sizes.space4,
+    paddingVertical: sizes.space2,
+    backgroundColor: colors.backgroundPrimary,
+    borderRadius: sizes.radius2,
+    gap: sizes.size4,
+  },
+  texts: { flex: 1 },
+}));
+
 export function FieldLabelCell({ textGrey, text, icon, iconColor, onPress, testID }: FieldLabelCellProps) {
-  const { colors, sizes, typography, createStyles } = useStyleProps();
-  const styles = createStyles({
-    row: {
-      width: '100%',
-      minHeight: sizes.size9,
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'space-between',
-      paddingHorizontal: sizes.space4,
-      paddingVertical: sizes.space2,
-      backgroundColor: colors.backgroundPrimary,
-      borderRadius: sizes.radius2,
-      gap: sizes.size4,
-    },
-    texts: { flex: 1 },
-  });
+  const { colors, typography } = useStyleProps();
+  const styles = useStyles();
   return (
     <Pressable testID={testID} style={styles.row} onPress={onPress}>
       <View style={styles.texts}>

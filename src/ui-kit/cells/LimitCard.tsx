@@ -5,6 +5,7 @@ import { Text } from '../Text';
 import { figmaConverter } from '../tokens';
 import { useMainStyles, useStyleProps } from '../hooks';
 import { getLimitFill } from './getLimitFill';
+import { makeStyles } from '../theme/makeStyles';
 
 export type LimitCardProps = {
   text?: string;
@@ -19,22 +20,18 @@ export type LimitCardProps = {
   testID?: string;
 };
 
-export function LimitCard({
-  text = '',
-  found = false,
-  amount = 0,
-  total = 0,
-  underBlock = false,
-  aboveBlock = false,
-  onPress,
-  testID,
-}: LimitCardProps) {
-  const { colors, sizes, typography, createStyles } = useStyleProps();
-  const mainStyles = useMainStyles();
-  const bottomRadius = underBlock ? sizes.space2 : 0;
-  const topRadius = aboveBlock ? sizes.space2 : 0;
-  const lineRadius = figmaConverter(4);
-  const styles = createStyles({
+const lineRadius = figmaConverter(4);
+
+const useStyles = makeStyles(
+  (
+    { sizes, colors },
+    {
+      underBlock,
+      aboveBlock,
+      filled,
+      over,
+    }: { underBlock: boolean; aboveBlock: boolean; filled: number; over: boolean },
+  ) => ({
     row: {
       width: '100%',
       height: sizes.size9,
@@ -46,10 +43,10 @@ export function LimitCard({
       backgroundColor: colors.backgroundPrimary,
       borderTopWidth: sizes.border1,
       borderTopColor: colors.borderLight,
-      borderBottomLeftRadius: bottomRadius,
-      borderBottomRightRadius: bottomRadius,
-      borderTopLeftRadius: topRadius,
-      borderTopRightRadius: topRadius,
+      borderBottomLeftRadius: underBlock ? sizes.space2 : 0,
+      borderBottomRightRadius: underBlock ? sizes.space2 : 0,
+      borderTopLeftRadius: aboveBlock ? sizes.space2 : 0,
+      borderTopRightRadius: aboveBlock ? sizes.space2 : 0,
     },
     name: { flex: 1 },
     progress: { width: figmaConverter(100), alignItems: 'flex-end', marginBottom: sizes.space1 },
@@ -64,9 +61,29 @@ export function LimitCard({
     fill: {
       height: sizes.size1,
       borderRadius: lineRadius,
-      width: `${getLimitFill(amount, total)}%`,
-      backgroundColor: amount > total ? colors.backgroundWarningStrong : colors.backgroundBrandStrong,
+      width: `${filled}%`,
+      backgroundColor: over ? colors.backgroundWarningStrong : colors.backgroundBrandStrong,
     },
+  }),
+);
+
+export function LimitCard({
+  text = '',
+  found = false,
+  amount = 0,
+  total = 0,
+  underBlock = false,
+  aboveBlock = false,
+  onPress,
+  testID,
+}: LimitCardProps) {
+  const { colors, typography } = useStyleProps();
+  const mainStyles = useMainStyles();
+  const styles = useStyles({
+    underBlock,
+    aboveBlock,
+    filled: getLimitFill(amount, total),
+    over: amount > total,
   });
   return (
     <View testID={testID} style={styles.row}>

@@ -3,6 +3,7 @@ import { Pressable, View } from 'react-native';
 import { Icon } from '../Icon';
 import { Text } from '../Text';
 import { useStyleProps } from '../hooks';
+import { makeStyles } from '../theme/makeStyles';
 
 export type MenuItemProps = {
   text?: string;
@@ -19,6 +20,23 @@ export type MenuItemProps = {
   testID?: string;
 };
 
+const useStyles = makeStyles(({ sizes, colors }, { inList, label }: { inList: boolean; label: boolean }) => ({
+  row: {
+    width: '100%',
+    height: sizes.size9,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: sizes.space3,
+    backgroundColor: colors.backgroundPrimary,
+    borderRadius: sizes.radius2,
+    gap: sizes.space2,
+    marginTop: inList ? sizes.space4 : 0,
+  },
+  left: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: sizes.space2 },
+  texts: { flex: 1, flexDirection: label ? 'column-reverse' : 'column' },
+}));
+
 export function MenuItem({
   text = '',
   textGrey = '',
@@ -33,7 +51,7 @@ export function MenuItem({
   onPress,
   testID,
 }: MenuItemProps) {
-  const { colors, sizes, typography, createStyles } = useStyleProps();
+  const { colors, typography } = useStyleProps();
   let leftIconColor = colors.iconPrimary;
   let mainColor = colors.textPrimary;
   if (disabled) {
@@ -43,22 +61,7 @@ export function MenuItem({
     leftIconColor = colors.iconError;
     mainColor = colors.textError;
   }
-  const styles = createStyles({
-    row: {
-      width: '100%',
-      height: sizes.size9,
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'space-between',
-      paddingHorizontal: sizes.space3,
-      backgroundColor: colors.backgroundPrimary,
-      borderRadius: sizes.radius2,
-      gap: sizes.space2,
-      marginTop: inList ? sizes.space4 : 0,
-    },
-    left: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: sizes.space2 },
-    texts: { flex: 1, flexDirection: label ? 'column-reverse' : 'column' },
-  });
+  const styles = useStyles({ inList, label });
   return (
     <Pressable testID={testID} style={styles.row} disabled={disabled} onPress={onPress}>
       <View style={styles.left}>

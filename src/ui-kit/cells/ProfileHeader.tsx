@@ -2,7 +2,8 @@ import { View } from 'react-native';
 
 import { Text } from '../Text';
 import { Shadows } from '../tokens';
-import { useMainStyles, useStyleProps } from '../hooks';
+import { useStyleProps } from '../hooks';
+import { makeStyles } from '../theme/makeStyles';
 
 export type ProfileHeaderProps = {
   textHeader?: string;
@@ -12,16 +13,11 @@ export type ProfileHeaderProps = {
   testID?: string;
 };
 
-export function ProfileHeader({
-  textHeader,
-  textRole,
-  textAddress,
-  stick = false,
-  testID,
-}: ProfileHeaderProps) {
-  const { colors, sizes, typography, insets, createStyles } = useStyleProps();
-  const mainStyles = useMainStyles();
-  const styles = createStyles({
+const useStyles = makeStyles(
+  (
+    { mainStyles, sizes, colors },
+    { insets }: { insets: { top: number; right: number; bottom: number; left: number } },
+  ) => ({
     block: {
       ...mainStyles.pageWrap,
       paddingTop: insets.top + sizes.space6,
@@ -30,7 +26,18 @@ export function ProfileHeader({
       zIndex: 1,
     },
     line: { flexDirection: 'row', marginTop: sizes.space1 },
-  });
+  }),
+);
+
+export function ProfileHeader({
+  textHeader,
+  textRole,
+  textAddress,
+  stick = false,
+  testID,
+}: ProfileHeaderProps) {
+  const { typography, insets } = useStyleProps();
+  const styles = useStyles({ insets });
   return (
     <View testID={testID} style={[styles.block, stick ? Shadows.normal : null]}>
       <Text text={textHeader} type={typography.header3} maxLines={1} />

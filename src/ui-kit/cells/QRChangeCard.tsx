@@ -4,6 +4,7 @@ import { Icon } from '../Icon';
 import { Text } from '../Text';
 import { figmaConverter } from '../tokens';
 import { useStyleProps } from '../hooks';
+import { makeStyles } from '../theme/makeStyles';
 
 export type QRChangeCardProps = {
   oldQR?: string;
@@ -13,6 +14,19 @@ export type QRChangeCardProps = {
   testID?: string;
 };
 
+const useStyles = makeStyles(({ colors, sizes }) => ({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.backgroundPrimary,
+    paddingVertical: sizes.space4,
+    marginTop: sizes.space5,
+    borderRadius: figmaConverter(8),
+  },
+  arrow: { marginHorizontal: sizes.space6 },
+}));
+
 export function QRChangeCard({
   oldQR = '',
   newQR = '',
@@ -20,19 +34,8 @@ export function QRChangeCard({
   newQRTitle = 'Новый QR',
   testID,
 }: QRChangeCardProps) {
-  const { colors, sizes, typography, createStyles } = useStyleProps();
-  const styles = createStyles({
-    card: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'center',
-      backgroundColor: colors.backgroundPrimary,
-      paddingVertical: sizes.space4,
-      marginTop: sizes.space5,
-      borderRadius: figmaConverter(8),
-    },
-    arrow: { marginHorizontal: sizes.space6 },
-  });
+  const { colors, typography } = useStyleProps();
+  const styles = useStyles();
   return (
     <View testID={testID} style={styles.card}>
       <View>

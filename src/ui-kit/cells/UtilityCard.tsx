@@ -5,6 +5,7 @@ import { Tag } from '../Tag';
 import { Text } from '../Text';
 import { figmaConverter } from '../tokens';
 import { useStyleProps } from '../hooks';
+import { makeStyles } from '../theme/makeStyles';
 
 export type UtilityCardProps = {
   title?: string;
@@ -13,26 +14,28 @@ export type UtilityCardProps = {
   testID?: string;
 };
 
+const useStyles = makeStyles(({ sizes }, { pictureSize }: { pictureSize: number }) => ({
+  card: {
+    width: '100%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: sizes.space4,
+    paddingLeft: sizes.space4,
+    paddingRight: sizes.space7,
+    paddingBottom: sizes.space4,
+  },
+  left: { alignSelf: 'stretch', justifyContent: 'flex-start' },
+  picture: { width: pictureSize, height: pictureSize, borderRadius: sizes.radius2 },
+  right: { flex: 1, justifyContent: 'center', gap: sizes.space2 },
+  tags: { flexDirection: 'row', flexWrap: 'wrap', gap: sizes.space1 },
+}));
+
 export const UtilityCard = memo(function UtilityCard({ title, imageURL, tags, testID }: UtilityCardProps) {
-  const { colors, sizes, typography, createStyles } = useStyleProps();
+  const { colors, typography } = useStyleProps();
   // Rebuilt only with the address, so a redraw does not load the picture again.
   const source = useMemo(() => (imageURL ? { uri: imageURL } : undefined), [imageURL]);
   const pictureSize = figmaConverter(120);
-  const styles = createStyles({
-    card: {
-      width: '100%',
-      flexDirection: 'row',
-      alignItems: 'center',
-      gap: sizes.space4,
-      paddingLeft: sizes.space4,
-      paddingRight: sizes.space7,
-      paddingBottom: sizes.space4,
-    },
-    left: { alignSelf: 'stretch', justifyContent: 'flex-start' },
-    picture: { width: pictureSize, height: pictureSize, borderRadius: sizes.radius2 },
-    right: { flex: 1, justifyContent: 'center', gap: sizes.space2 },
-    tags: { flexDirection: 'row', flexWrap: 'wrap', gap: sizes.space1 },
-  });
+  const styles = useStyles({ pictureSize });
   return (
     <View testID={testID} style={styles.card}>
       <View style={styles.left}>

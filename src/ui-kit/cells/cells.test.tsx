@@ -62,7 +62,7 @@ describe('CellCounter', () => {
     const setAmount = jest.fn();
     render(<CellCounter testID="counter" amount={2} minAmount={2} maxAmount={4} setAmount={setAmount} />);
     fireEvent.press(screen.getByTestId('counter-increase'));
-    const update = setAmount.mock.calls[0][0] as (n: number) => number;
+    const update = setAmount.mock.calls[0]![0] as (n: number) => number;
     expect([update(2), update(4), update(10)]).toEqual([3, 4, 4]);
   });
 
@@ -229,7 +229,7 @@ describe('FieldLabelBlock', () => {
     );
     const block = screen.toJSON() as unknown as { children: { props: { style: StyleProp<ViewStyle> } }[] };
     expect(block.children).toHaveLength(1);
-    expect(StyleSheet.flatten(block.children[0].props.style).marginTop).toBeGreaterThan(0);
+    expect(StyleSheet.flatten(block.children[0]!.props.style).marginTop).toBeGreaterThan(0);
     expect(screen.queryByTestId('block-photos')).toBeNull();
   });
 });

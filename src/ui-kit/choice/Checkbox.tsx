@@ -3,6 +3,7 @@ import { View } from 'react-native';
 
 import { useStyleProps } from '../hooks';
 import { Icon } from '../Icon';
+import { makeStyles } from '../theme/makeStyles';
 
 export type CheckboxProps = {
   checked?: boolean;
@@ -10,9 +11,8 @@ export type CheckboxProps = {
   testID?: string;
 };
 
-export const Checkbox = memo(function Checkbox({ checked = false, disabled = false, testID }: CheckboxProps) {
-  const { colors, sizes, createStyles } = useStyleProps();
-  const styles = createStyles({
+const useStyles = makeStyles(
+  ({ sizes, colors }, { checked, disabled }: { checked: boolean; disabled: boolean }) => ({
     square: {
       width: sizes.size5,
       height: sizes.size5,
@@ -28,7 +28,12 @@ export const Checkbox = memo(function Checkbox({ checked = false, disabled = fal
           : colors.backgroundBrandStrong
         : colors.backgroundPrimary,
     },
-  });
+  }),
+);
+
+export const Checkbox = memo(function Checkbox({ checked = false, disabled = false, testID }: CheckboxProps) {
+  const { colors, sizes } = useStyleProps();
+  const styles = useStyles({ checked, disabled });
   return (
     <View style={styles.square} testID={testID}>
       {checked ? (

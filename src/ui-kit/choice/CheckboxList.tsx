@@ -1,10 +1,10 @@
 import { memo, useCallback, type Dispatch, type SetStateAction } from 'react';
 import { FlatList, type FlatListProps, type ListRenderItem } from 'react-native';
 
-import { useStyleProps } from '../hooks';
 import { figmaConverter } from '../tokens/scaling';
 import { CheckboxGroup } from './CheckboxGroup';
 import type { ChoiceItem } from './types';
+import { makeStyles } from '../theme/makeStyles';
 
 export type CheckboxListProps = Omit<FlatListProps<ChoiceItem>, 'data' | 'renderItem'> & {
   data?: readonly ChoiceItem[] | null;
@@ -33,6 +33,8 @@ const CheckboxRow = memo(function CheckboxRow({ id, title, checked, setSelectedI
 
 const getKey = (item: ChoiceItem) => item.id;
 
+const useStyles = makeStyles(() => ({ long: { paddingBottom: figmaConverter(320) } }));
+
 export function CheckboxList({
   data,
   selectedIds,
@@ -41,8 +43,7 @@ export function CheckboxList({
   testID,
   ...rest
 }: CheckboxListProps) {
-  const { createStyles } = useStyleProps();
-  const styles = createStyles({ long: { paddingBottom: figmaConverter(320) } });
+  const styles = useStyles();
 
   const renderItem = useCallback<ListRenderItem<ChoiceItem>>(
     ({ item }) => (

@@ -3,6 +3,7 @@ import { TouchableOpacity, View } from 'react-native';
 
 import { useStyleProps } from '../hooks';
 import { Text } from '../Text';
+import { makeStyles } from '../theme/makeStyles';
 
 type Props = {
   mark: ReactNode;
@@ -14,20 +15,22 @@ type Props = {
   testID?: string;
 };
 
+const useStyles = makeStyles(({ colors, sizes }) => ({
+  row: {
+    width: '100%',
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    backgroundColor: colors.backgroundPrimary,
+    padding: sizes.space3,
+    gap: sizes.space3,
+  },
+  text: { flex: 1 },
+}));
+
 /** The row of a mark and its text shared by the radio and checkbox rows. */
 export function ChoiceRow({ mark, text, disabled, onPress, selected, role, testID }: Props) {
-  const { colors, sizes, typography, createStyles } = useStyleProps();
-  const styles = createStyles({
-    row: {
-      width: '100%',
-      flexDirection: 'row',
-      alignItems: 'flex-start',
-      backgroundColor: colors.backgroundPrimary,
-      padding: sizes.space3,
-      gap: sizes.space3,
-    },
-    text: { flex: 1 },
-  });
+  const { colors, typography } = useStyleProps();
+  const styles = useStyles();
   const handlePress = useCallback(() => onPress?.(), [onPress]);
   return (
     <TouchableOpacity

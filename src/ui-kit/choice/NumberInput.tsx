@@ -5,6 +5,7 @@ import { useMainStyles, useStyleProps } from '../hooks';
 import { Icon } from '../Icon';
 import { Text } from '../Text';
 import { figmaConverter } from '../tokens/scaling';
+import { makeStyles } from '../theme/makeStyles';
 
 export type NumberInputProps = {
   amount?: number | string;
@@ -15,6 +16,19 @@ export type NumberInputProps = {
   testID?: string;
 };
 
+const useStyles = makeStyles(({ sizes, colors }) => ({
+  row: {
+    width: figmaConverter(124),
+    height: sizes.size8,
+    backgroundColor: colors.backgroundSecondary,
+    borderRadius: sizes.radius2,
+    paddingHorizontal: sizes.space3,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+}));
+
 export const NumberInput = memo(function NumberInput({
   amount,
   onPressMinus,
@@ -23,20 +37,9 @@ export const NumberInput = memo(function NumberInput({
   plusDisabled = false,
   testID,
 }: NumberInputProps) {
-  const { colors, sizes, typography, createStyles } = useStyleProps();
+  const { colors, typography } = useStyleProps();
   const { hitSlop } = useMainStyles();
-  const styles = createStyles({
-    row: {
-      width: figmaConverter(124),
-      height: sizes.size8,
-      backgroundColor: colors.backgroundSecondary,
-      borderRadius: sizes.radius2,
-      paddingHorizontal: sizes.space3,
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'space-between',
-    },
-  });
+  const styles = useStyles();
   return (
     <View style={styles.row} testID={testID}>
       <TouchableOpacity

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { View } from 'react-native';
 
-import { useStyleProps } from '../hooks';
+import { makeStyles } from '../theme/makeStyles';
 
 export type RadioButtonProps = {
   selected?: boolean;
@@ -9,13 +9,8 @@ export type RadioButtonProps = {
   testID?: string;
 };
 
-export const RadioButton = memo(function RadioButton({
-  selected = false,
-  disabled = false,
-  testID,
-}: RadioButtonProps) {
-  const { colors, sizes, createStyles } = useStyleProps();
-  const styles = createStyles({
+const useStyles = makeStyles(
+  ({ sizes, colors }, { selected, disabled }: { selected: boolean; disabled: boolean }) => ({
     circle: {
       width: sizes.size5,
       height: sizes.size5,
@@ -36,7 +31,15 @@ export const RadioButton = memo(function RadioButton({
       borderRadius: sizes.radiusMax,
       backgroundColor: disabled ? colors.iconDisabled : colors.iconOnStrong,
     },
-  });
+  }),
+);
+
+export const RadioButton = memo(function RadioButton({
+  selected = false,
+  disabled = false,
+  testID,
+}: RadioButtonProps) {
+  const styles = useStyles({ selected, disabled });
   return (
     <View style={styles.circle} testID={testID}>
       {selected ? <View style={styles.dot} /> : null}

@@ -1,10 +1,10 @@
 import { memo, useCallback, type Ref } from 'react';
 import { FlatList, View, type FlatListProps, type ListRenderItem } from 'react-native';
 
-import { useStyleProps } from '../hooks';
 import { figmaConverter } from '../tokens/scaling';
 import { RadioButtonGroup } from './RadioButtonGroup';
 import type { ChoiceItem } from './types';
+import { makeStyles } from '../theme/makeStyles';
 
 export type RadioButtonListProps = Omit<FlatListProps<ChoiceItem>, 'data' | 'renderItem'> & {
   data?: readonly ChoiceItem[] | null;
@@ -30,6 +30,12 @@ const RadioRow = memo(function RadioRow({ id, title, selected, setSelectedId }: 
 
 const getKey = (item: ChoiceItem) => item.id;
 
+const useStyles = makeStyles(({ sizes }) => ({
+  modal: { maxHeight: figmaConverter(415) },
+  long: { maxHeight: figmaConverter(550) },
+  gap: { height: sizes.size1 },
+}));
+
 export function RadioButtonList({
   data,
   selectedId = '',
@@ -40,12 +46,7 @@ export function RadioButtonList({
   ref,
   ...rest
 }: RadioButtonListProps) {
-  const { sizes, createStyles } = useStyleProps();
-  const styles = createStyles({
-    modal: { maxHeight: figmaConverter(415) },
-    long: { maxHeight: figmaConverter(550) },
-    gap: { height: sizes.size1 },
-  });
+  const styles = useStyles();
 
   const renderItem = useCallback<ListRenderItem<ChoiceItem>>(
     ({ item }) => (

@@ -4,6 +4,7 @@ import { TouchableOpacity, View } from 'react-native';
 import { useStyleProps } from '../hooks';
 import { Icon } from '../Icon';
 import { Text } from '../Text';
+import { makeStyles } from '../theme/makeStyles';
 
 export type SelectProps = {
   value?: string;
@@ -16,6 +17,29 @@ export type SelectProps = {
   testID?: string;
 };
 
+const useStyles = makeStyles(({ sizes, colors }, { list }: { list: boolean }) => ({
+  wrap: { marginBottom: list ? sizes.space2 : 0 },
+  box: {
+    height: sizes.size9,
+    width: '100%',
+    borderWidth: sizes.border1,
+    borderRadius: sizes.radius2,
+    paddingHorizontal: sizes.space4,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderColor: 'transparent',
+    backgroundColor: colors.backgroundSecondary,
+  },
+  open: { backgroundColor: colors.backgroundPrimary, borderColor: colors.borderFocus },
+  error: { backgroundColor: colors.backgroundPrimary, borderColor: colors.borderErrorStrong },
+  disabled: { backgroundColor: colors.backgroundDisabled },
+  label: { position: 'absolute', left: sizes.space4, top: sizes.space2 },
+  main: { flex: 1 },
+  value: { paddingTop: sizes.space4 },
+  errorLine: { marginTop: sizes.space1 },
+}));
+
 export const Select = memo(function Select({
   value,
   placeholder,
@@ -26,29 +50,8 @@ export const Select = memo(function Select({
   onPress,
   testID,
 }: SelectProps) {
-  const { colors, sizes, typography, createStyles } = useStyleProps();
-  const styles = createStyles({
-    wrap: { marginBottom: list ? sizes.space2 : 0 },
-    box: {
-      height: sizes.size9,
-      width: '100%',
-      borderWidth: sizes.border1,
-      borderRadius: sizes.radius2,
-      paddingHorizontal: sizes.space4,
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'space-between',
-      borderColor: 'transparent',
-      backgroundColor: colors.backgroundSecondary,
-    },
-    open: { backgroundColor: colors.backgroundPrimary, borderColor: colors.borderFocus },
-    error: { backgroundColor: colors.backgroundPrimary, borderColor: colors.borderErrorStrong },
-    disabled: { backgroundColor: colors.backgroundDisabled },
-    label: { position: 'absolute', left: sizes.space4, top: sizes.space2 },
-    main: { flex: 1 },
-    value: { paddingTop: sizes.space4 },
-    errorLine: { marginTop: sizes.space1 },
-  });
+  const { colors, typography } = useStyleProps();
+  const styles = useStyles({ list });
 
   const hasValue = !!value;
   const hasError = !!error;

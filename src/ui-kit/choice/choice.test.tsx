@@ -32,7 +32,7 @@ describe('RadioButtonList', () => {
     );
     const onIds = screen
       .getAllByRole('radio')
-      .map((row, index) => (row.props.accessibilityState?.checked ? items[index].id : null))
+      .map((row, index) => (row.props.accessibilityState?.checked ? items[index]!.id : null))
       .filter(Boolean);
     expect(onIds).toEqual(on);
     fireEvent.press(screen.getByText(items.find((item) => item.id === pressed)!.title));
@@ -87,7 +87,7 @@ describe('CheckboxList', () => {
       <CheckboxList data={items} selectedIds={['a', 'b', 'a']} setSelectedIds={setSelectedIds} />,
     );
     fireEvent.press(screen.getByText('Колесо'));
-    const update = setSelectedIds.mock.calls[0][0] as (ids: string[]) => string[];
+    const update = setSelectedIds.mock.calls[0]![0] as (ids: string[]) => string[];
     expect(update(['a', 'b', 'a'])).toEqual(['b']);
   });
 });

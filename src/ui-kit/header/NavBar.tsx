@@ -6,6 +6,7 @@ import { Loader } from '../Loader';
 import { Text } from '../Text';
 import { figmaConverter } from '../tokens';
 import { useMainStyles, useStyleProps } from '../hooks';
+import { makeStyles } from '../theme/makeStyles';
 
 export type NavBarSide = 'left' | 'center' | 'right';
 
@@ -29,38 +30,11 @@ function isThenable(value: unknown): value is PromiseLike<unknown> {
   return value != null && typeof (value as { then?: unknown }).then === 'function';
 }
 
-export function NavBar({
-  iconLeft,
-  iconRight,
-  iconLoading = false,
-  text,
-  textRed = false,
-  textButton,
-  onPress,
-  grey = false,
-  transparent = false,
-  color = '',
-  exit = false,
-  testID,
-}: NavBarProps) {
-  const { colors, sizes, typography, createStyles } = useStyleProps();
-  const mainStyles = useMainStyles();
-  const [locked, setLocked] = useState(false);
-
-  const press = (side: NavBarSide) => {
-    if (!onPress) return;
-    const result = onPress(side);
-    if (!isThenable(result)) return;
-    setLocked(true);
-    const unlock = () => setLocked(false);
-    result.then(unlock, unlock);
-  };
-
-  let background = colors.backgroundPrimary;
-  if (transparent) background = 'rgba(255,255,255,0.6)';
-  else if (grey) background = colors.background;
-
-  const styles = createStyles({
+const useStyles = makeStyles(
+  (
+    { mainStyles, sizes },
+    { iconLeft, background }: { iconLeft: string | undefined; background: string },
+  ) => ({
     bar: {
       ...mainStyles.pageWrap,
       width: '100%',
@@ -82,7 +56,41 @@ export function NavBar({
     titleBox: { height: sizes.size5, maxWidth: figmaConverter(299) },
     exitTitle: {},
     rightGroup: { flexDirection: 'row', alignItems: 'center', gap: sizes.space4 },
-  });
+  }),
+);
+
+export function NavBar({
+  iconLeft,
+  iconRight,
+  iconLoading = false,
+  text,
+  textRed = false,
+  textButton,
+  onPress,
+  grey = false,
+  transparent = false,
+  color = '',
+  exit = false,
+  testID,
+}: NavBarProps) {
+  const { colors, typography } = useStyleProps();
+  const mainStyles = useMainStyles();
+  const [locked, setLocked] = useState(false);
+
+  const press = (side: NavBarSide) => {
+    if (!onPress) return;
+    const result = onPress(side);
+    if (!isThenable(result)) return;
+    setLocked(true);
+    const unlock = () => setLocked(false);
+    result.then(unlock, unlock);
+  };
+
+  let background = colors.backgroundPrimary;
+  if (transparent) background = 'rgba(255,255,255,0.6)';
+  else if (grey) background = colors.background;
+
+  const styles = useStyles({ iconLeft, background });
 
   const id = (part: string) => (testID ? `${testID}-${part}` : undefined);
 

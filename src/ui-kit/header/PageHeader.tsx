@@ -6,8 +6,9 @@ import { Text } from '../Text';
 import { TabsLine } from '../tabs/TabsLine';
 import { TabsXSLine } from '../tabs/TabsXSLine';
 import { Shadows, figmaConverter } from '../tokens';
-import { useMainStyles, useStyleProps } from '../hooks';
+import { useStyleProps } from '../hooks';
 import { NavBar, type NavBarSide } from './NavBar';
+import { makeStyles } from '../theme/makeStyles';
 
 export type PageHeaderProps = {
   grey?: boolean;
@@ -43,6 +44,42 @@ export type PageHeaderProps = {
   testID?: string;
 };
 
+const useStyles = makeStyles(
+  (
+    { colors, mainStyles, sizes },
+    {
+      grey,
+      insets,
+      blockTop,
+      blockBottom,
+      noHeader,
+    }: {
+      grey: boolean;
+      insets: { top: number; right: number; bottom: number; left: number };
+      blockTop: number;
+      blockBottom: number;
+      noHeader: boolean;
+    },
+  ) => ({
+    container: {
+      backgroundColor: grey ? colors.background : colors.backgroundPrimary,
+      paddingTop: insets.top,
+      zIndex: 1,
+    },
+    block: { ...mainStyles.pageWrap, marginTop: blockTop, marginBottom: blockBottom },
+    bodyBox: { marginTop: sizes.space4 },
+    searchTabs: {
+      marginTop: 0,
+      marginBottom: sizes.space3,
+      marginHorizontal: figmaConverter(-20),
+      width: '111%',
+    },
+    searchBox: noHeader ? { marginTop: 0, marginBottom: sizes.space3 } : { marginTop: sizes.space5 },
+    pills: { marginBottom: sizes.space3 },
+    pillsSpacer: { marginBottom: sizes.space3 },
+  }),
+);
+
 export function PageHeader({
   grey = false,
   transparent = false,
@@ -76,8 +113,7 @@ export function PageHeader({
   setSelectedItemId,
   testID,
 }: PageHeaderProps) {
-  const { colors, sizes, typography, insets, createStyles } = useStyleProps();
-  const mainStyles = useMainStyles();
+  const { colors, sizes, typography, insets } = useStyleProps();
 
   const searchMode = search !== undefined && setSearch !== undefined;
   const hasHeaderBlock = Boolean(textHeader) || Boolean(textBody) || noHeader;
@@ -92,24 +128,7 @@ export function PageHeader({
     blockBottom = 0;
   }
 
-  const styles = createStyles({
-    container: {
-      backgroundColor: grey ? colors.background : colors.backgroundPrimary,
-      paddingTop: insets.top,
-      zIndex: 1,
-    },
-    block: { ...mainStyles.pageWrap, marginTop: blockTop, marginBottom: blockBottom },
-    bodyBox: { marginTop: sizes.space4 },
-    searchTabs: {
-      marginTop: 0,
-      marginBottom: sizes.space3,
-      marginHorizontal: figmaConverter(-20),
-      width: '111%',
-    },
-    searchBox: noHeader ? { marginTop: 0, marginBottom: sizes.space3 } : { marginTop: sizes.space5 },
-    pills: { marginBottom: sizes.space3 },
-    pillsSpacer: { marginBottom: sizes.space3 },
-  });
+  const styles = useStyles({ grey, insets, blockTop, blockBottom, noHeader });
 
   const tabs =
     hasTabs && data !== undefined && selectedId !== undefined && setSelectedId !== undefined ? (

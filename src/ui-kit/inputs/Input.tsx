@@ -16,6 +16,7 @@ import { useMainStyles, useStyleProps } from '../hooks';
 import { figmaConverter } from '../tokens/scaling';
 import { MaskedTextInput, type Mask } from './MaskedTextInput';
 import { getCursorStyle, noFocusOutline } from './textInputShim';
+import { makeStyles } from '../theme/makeStyles';
 
 export type InputPostfix = {
   name: string;
@@ -53,6 +54,51 @@ function assignRef<T>(ref: Ref<T | null> | undefined, value: T | null) {
   else if (ref) (ref as { current: T | null }).current = value;
 }
 
+const useStyles = makeStyles(
+  (
+    { sizes, colors, typography },
+    {
+      isDisabled,
+      hasError,
+      focused,
+      hasLabel,
+    }: { isDisabled: boolean; hasError: boolean; focused: boolean; hasLabel: boolean },
+  ) => ({
+    box: {
+      width: '100%',
+      height: sizes.size9,
+      paddingHorizontal: sizes.space4,
+      borderRadius: sizes.radius2,
+      borderWidth: sizes.border1,
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: sizes.space2,
+      backgroundColor: isDisabled ? colors.backgroundDisabled : colors.backgroundPrimary,
+      borderColor: hasError ? colors.borderErrorStrong : focused ? colors.borderFocus : colors.borderMedium,
+    },
+    body: {
+      flex: 1,
+      height: '100%',
+      justifyContent: hasLabel ? 'flex-end' : 'center',
+      paddingBottom: hasLabel ? sizes.space2 : 0,
+    },
+    input: {
+      fontFamily: typography.body2.fontFamily,
+      fontWeight: typography.body2.fontWeight,
+      fontSize: typography.body2.fontSize,
+      height: sizes.size5,
+      textAlignVertical: 'bottom',
+      padding: 0,
+      color: isDisabled ? colors.textDisabled : colors.textPrimary,
+    },
+    hidden: { display: 'none' },
+    label: { position: 'absolute', top: figmaConverter(15), left: 0, zIndex: 1, pointerEvents: 'none' },
+    untouchable: { pointerEvents: 'none' },
+    trailing: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+    line: { marginTop: sizes.space1 },
+  }),
+);
+
 export function Input({
   value,
   onChange,
@@ -74,7 +120,7 @@ export function Input({
   testID,
   ref,
 }: InputProps) {
-  const { colors, sizes, typography, createStyles } = useStyleProps();
+  const { colors, sizes, typography } = useStyleProps();
   const { hitSlop } = useMainStyles();
   const [focused, setFocused] = useState(autoFocus);
   const [labelShift, setLabelShift] = useState(0);
@@ -155,48 +201,7 @@ export function Input({
     [label, ratio],
   );
 
-  const styles = useMemo(
-    () =>
-      createStyles({
-        box: {
-          width: '100%',
-          height: sizes.size9,
-          paddingHorizontal: sizes.space4,
-          borderRadius: sizes.radius2,
-          borderWidth: sizes.border1,
-          flexDirection: 'row',
-          alignItems: 'center',
-          gap: sizes.space2,
-          backgroundColor: isDisabled ? colors.backgroundDisabled : colors.backgroundPrimary,
-          borderColor: hasError
-            ? colors.borderErrorStrong
-            : focused
-              ? colors.borderFocus
-              : colors.borderMedium,
-        },
-        body: {
-          flex: 1,
-          height: '100%',
-          justifyContent: hasLabel ? 'flex-end' : 'center',
-          paddingBottom: hasLabel ? sizes.space2 : 0,
-        },
-        input: {
-          fontFamily: typography.body2.fontFamily,
-          fontWeight: typography.body2.fontWeight,
-          fontSize: typography.body2.fontSize,
-          height: sizes.size5,
-          textAlignVertical: 'bottom',
-          padding: 0,
-          color: isDisabled ? colors.textDisabled : colors.textPrimary,
-        },
-        hidden: { display: 'none' },
-        label: { position: 'absolute', top: figmaConverter(15), left: 0, zIndex: 1, pointerEvents: 'none' },
-        untouchable: { pointerEvents: 'none' },
-        trailing: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-        line: { marginTop: sizes.space1 },
-      }),
-    [createStyles, sizes, typography, colors, isDisabled, hasError, focused, hasLabel],
-  );
+  const styles = useStyles({ isDisabled, hasError, focused, hasLabel });
 
   const labelTransform = useMemo(
     () => [

@@ -6,6 +6,7 @@ import { Text } from '../Text';
 import { useStyleProps } from '../hooks';
 import { figmaConverter } from '../tokens/scaling';
 import { Input } from './Input';
+import { makeStyles } from '../theme/makeStyles';
 
 export type InputSearchProps = {
   value?: string;
@@ -19,6 +20,17 @@ export type InputSearchProps = {
   testID?: string;
 };
 
+const useStyles = makeStyles(({ sizes }) => ({
+  row: { width: '100%', height: sizes.size9, flexDirection: 'row', overflow: 'hidden' },
+  input: { flex: 1 },
+  cancel: {
+    width: figmaConverter(80),
+    height: '100%',
+    paddingLeft: sizes.space4,
+  },
+  cancelTouch: { flex: 1, justifyContent: 'center' },
+}));
+
 export function InputSearch({
   value,
   onChange,
@@ -30,7 +42,7 @@ export function InputSearch({
   cancelText,
   testID,
 }: InputSearchProps) {
-  const { colors, sizes, typography, createStyles } = useStyleProps();
+  const { colors, typography } = useStyleProps();
   const [focused, setFocused] = useState(autoFocus);
   const [cancelWidth, setCancelWidth] = useState(0);
   const [cancelPosition] = useState(() => new Animated.Value(autoFocus && isCancelable ? 1 : 0));
@@ -73,20 +85,7 @@ export function InputSearch({
 
   const handleCancel = useCallback(() => inputRef.current?.blur(), []);
 
-  const styles = useMemo(
-    () =>
-      createStyles({
-        row: { width: '100%', height: sizes.size9, flexDirection: 'row', overflow: 'hidden' },
-        input: { flex: 1 },
-        cancel: {
-          width: figmaConverter(80),
-          height: '100%',
-          paddingLeft: sizes.space4,
-        },
-        cancelTouch: { flex: 1, justifyContent: 'center' },
-      }),
-    [createStyles, sizes],
-  );
+  const styles = useStyles();
 
   const marginRight = useMemo(
     () => cancelPosition.interpolate({ inputRange: [0, 1], outputRange: [-cancelWidth, 0] }),

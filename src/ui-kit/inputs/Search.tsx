@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useState } from 'react';
 import {
   TextInput,
   TouchableOpacity,
@@ -13,6 +13,7 @@ import { Icon } from '../Icon';
 import { useMainStyles, useStyleProps } from '../hooks';
 import { figmaConverter } from '../tokens/scaling';
 import { getCursorStyle, getEditingHandlers, noFocusOutline } from './textInputShim';
+import { makeStyles } from '../theme/makeStyles';
 
 export type SearchProps = Omit<TextInputProps, 'onPressIn' | 'onEndEditing'> & {
   search?: string;
@@ -23,6 +24,37 @@ export type SearchProps = Omit<TextInputProps, 'onPressIn' | 'onEndEditing'> & {
   onEndEditing?: (event: NativeSyntheticEvent<TextInputEndEditingEventData>) => void;
   testID?: string;
 };
+
+const useStyles = makeStyles(({ sizes, colors, typography }) => ({
+  wrap: { width: '100%' },
+  glyph: {
+    position: 'absolute',
+    left: sizes.space3,
+    bottom: sizes.space4,
+    zIndex: 1,
+    pointerEvents: 'none',
+  },
+  input: {
+    height: sizes.size9,
+    width: '100%',
+    backgroundColor: colors.backgroundSecondary,
+    borderRadius: sizes.radius2,
+    fontFamily: typography.body2.fontFamily,
+    fontWeight: typography.body2.fontWeight,
+    fontSize: typography.body2.fontSize,
+    lineHeight: figmaConverter(20),
+    color: colors.textPrimary,
+    paddingLeft: figmaConverter(44),
+    paddingRight: sizes.space9,
+    textAlignVertical: 'center',
+  },
+  active: {
+    backgroundColor: colors.backgroundPrimary,
+    borderWidth: sizes.border1,
+    borderColor: colors.borderFocus,
+  },
+  clear: { position: 'absolute', top: sizes.space4, right: sizes.space4 },
+}));
 
 export function Search({
   search,
@@ -36,7 +68,7 @@ export function Search({
   testID,
   ...rest
 }: SearchProps) {
-  const { colors, sizes, typography, createStyles } = useStyleProps();
+  const { colors } = useStyleProps();
   const { hitSlop } = useMainStyles();
   const [active, setActive] = useState(false);
 
@@ -58,40 +90,7 @@ export function Search({
 
   const handleClear = useCallback(() => setSearch?.(''), [setSearch]);
 
-  const styles = useMemo(
-    () =>
-      createStyles({
-        wrap: { width: '100%' },
-        glyph: {
-          position: 'absolute',
-          left: sizes.space3,
-          bottom: sizes.space4,
-          zIndex: 1,
-          pointerEvents: 'none',
-        },
-        input: {
-          height: sizes.size9,
-          width: '100%',
-          backgroundColor: colors.backgroundSecondary,
-          borderRadius: sizes.radius2,
-          fontFamily: typography.body2.fontFamily,
-          fontWeight: typography.body2.fontWeight,
-          fontSize: typography.body2.fontSize,
-          lineHeight: figmaConverter(20),
-          color: colors.textPrimary,
-          paddingLeft: figmaConverter(44),
-          paddingRight: sizes.space9,
-          textAlignVertical: 'center',
-        },
-        active: {
-          backgroundColor: colors.backgroundPrimary,
-          borderWidth: sizes.border1,
-          borderColor: colors.borderFocus,
-        },
-        clear: { position: 'absolute', top: sizes.space4, right: sizes.space4 },
-      }),
-    [createStyles, colors, sizes, typography],
-  );
+  const styles = useStyles();
 
   const cursorColor = selectionColor ?? colors.textLink;
   const editing = getEditingHandlers({

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useState } from 'react';
 import {
   ScrollView,
   TextInput,
@@ -13,6 +13,7 @@ import { Text } from '../Text';
 import { useStyleProps } from '../hooks';
 import { figmaConverter } from '../tokens/scaling';
 import { getEditingHandlers, noFocusOutline } from './textInputShim';
+import { makeStyles } from '../theme/makeStyles';
 
 export type TextAreaProps = Omit<TextInputProps, 'value' | 'editable'> & {
   value: string;
@@ -29,6 +30,47 @@ export type TextAreaProps = Omit<TextInputProps, 'value' | 'editable'> & {
   maxLength?: number;
   testID?: string;
 };
+
+const useStyles = makeStyles(({ colors, sizes, typography }, { resizable }: { resizable: boolean }) => {
+  const height = figmaConverter(124);
+  const heightRule = resizable ? { minHeight: height } : { height, maxHeight: height };
+  return {
+    container: {
+      backgroundColor: colors.backgroundSecondary,
+      borderRadius: sizes.radius2,
+      ...heightRule,
+    },
+    content: { flexGrow: 1 },
+    input: {
+      flexGrow: 1,
+      width: '100%',
+      textAlignVertical: 'top',
+      padding: sizes.space4,
+      color: colors.textPrimary,
+      borderRadius: sizes.radius2,
+      ...typography.body2,
+    },
+    editable: { ...heightRule },
+    withCounter: { paddingBottom: sizes.space6 },
+    disabled: { color: colors.textDisabled, backgroundColor: colors.backgroundDisabled },
+    active: {
+      backgroundColor: colors.backgroundPrimary,
+      borderWidth: sizes.border1,
+      borderColor: colors.borderFocus,
+    },
+    labelled: { paddingTop: sizes.space2 },
+    error: {
+      backgroundColor: colors.backgroundPrimary,
+      borderWidth: sizes.border1,
+      borderColor: colors.borderErrorStrong,
+    },
+    captioned: { paddingTop: sizes.space6 },
+    counter: { position: 'absolute', bottom: sizes.space2, right: sizes.space4 },
+    caption: { position: 'absolute', left: sizes.space4, top: sizes.space4, right: sizes.space4 },
+    errorLine: { marginTop: sizes.space1 },
+    overlay: { pointerEvents: 'none' },
+  };
+});
 
 export function TextArea({
   value,
@@ -48,7 +90,7 @@ export function TextArea({
   onEndEditing,
   ...rest
 }: TextAreaProps) {
-  const { colors, sizes, typography, createStyles } = useStyleProps();
+  const { colors, typography } = useStyleProps();
   const [active, setActive] = useState(activeProp);
   const [lastActiveProp, setLastActiveProp] = useState(activeProp);
   // The prop sets the state again whenever it changes; focus and end of editing move it in between.
@@ -81,46 +123,7 @@ export function TextArea({
     [onEndEditing],
   );
 
-  const styles = useMemo(() => {
-    const height = figmaConverter(124);
-    const heightRule = resizable ? { minHeight: height } : { height, maxHeight: height };
-    return createStyles({
-      container: {
-        backgroundColor: colors.backgroundSecondary,
-        borderRadius: sizes.radius2,
-        ...heightRule,
-      },
-      content: { flexGrow: 1 },
-      input: {
-        flexGrow: 1,
-        width: '100%',
-        textAlignVertical: 'top',
-        padding: sizes.space4,
-        color: colors.textPrimary,
-        borderRadius: sizes.radius2,
-        ...typography.body2,
-      },
-      editable: { ...heightRule },
-      withCounter: { paddingBottom: sizes.space6 },
-      disabled: { color: colors.textDisabled, backgroundColor: colors.backgroundDisabled },
-      active: {
-        backgroundColor: colors.backgroundPrimary,
-        borderWidth: sizes.border1,
-        borderColor: colors.borderFocus,
-      },
-      labelled: { paddingTop: sizes.space2 },
-      error: {
-        backgroundColor: colors.backgroundPrimary,
-        borderWidth: sizes.border1,
-        borderColor: colors.borderErrorStrong,
-      },
-      captioned: { paddingTop: sizes.space6 },
-      counter: { position: 'absolute', bottom: sizes.space2, right: sizes.space4 },
-      caption: { position: 'absolute', left: sizes.space4, top: sizes.space4, right: sizes.space4 },
-      errorLine: { marginTop: sizes.space1 },
-      overlay: { pointerEvents: 'none' },
-    });
-  }, [createStyles, colors, sizes, typography, resizable]);
+  const styles = useStyles({ resizable });
 
   const editing = getEditingHandlers({
     onFocus: handleFocus,

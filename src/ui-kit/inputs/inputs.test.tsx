@@ -80,7 +80,7 @@ describe('Input', () => {
     let node = screen.getByText('VIN').parent;
     while (node && !StyleSheet.flatten(node.props.style)?.transform) node = node.parent;
     const [scale] = StyleSheet.flatten(node!.props.style).transform as { scale: number }[];
-    return scale.scale;
+    return scale!.scale;
   }
 
   it.each([
@@ -156,7 +156,9 @@ describe('InputSearch', () => {
     const cancel = screen.getByText('Отмена');
     let node = cancel.parent;
     while (node && !node.props.onLayout) node = node.parent;
-    act(() => node!.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 80, height: 56 } } }));
+    act(() => {
+      node!.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 80, height: 56 } } });
+    });
     return node!;
   }
   function marginRight(node: ReturnType<typeof layoutCancel>) {

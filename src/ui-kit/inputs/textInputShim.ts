@@ -1,14 +1,8 @@
 import type { TextStyle } from 'react-native';
 
-// Each event keeps the type the platform input gives it; the shim only reroutes them.
-type Handler = (event: any) => void;
+import type { EditingHandlers } from './textInputShim.types';
 
-export type EditingHandlers = {
-  onFocus?: Handler;
-  onBlur?: Handler;
-  onPressIn?: Handler;
-  onEndEditing?: Handler;
-};
+export type { EditingHandlers } from './textInputShim.types';
 
 /** The platform text input raises every one of these events itself on native systems. */
 export function getEditingHandlers(handlers: EditingHandlers): EditingHandlers {

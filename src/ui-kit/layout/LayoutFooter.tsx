@@ -1,9 +1,9 @@
 import { memo, useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
 import { View } from 'react-native';
 
-import { useStyleProps } from '../hooks';
 import { useLayout } from './LayoutContext';
 import type { LayoutFooterHandle } from './handles';
+import { makeStyles } from '../theme/makeStyles';
 
 export type LayoutFooterProps = {
   children?: ReactNode;
@@ -11,22 +11,23 @@ export type LayoutFooterProps = {
   ref?: Ref<LayoutFooterHandle>;
 };
 
+const useStyles = makeStyles(({ sizes, colors }, { filled }: { filled: boolean }) => ({
+  footer: {
+    borderTopWidth: sizes.border1,
+    borderTopColor: filled ? colors.borderLight : 'transparent',
+    backgroundColor: filled ? colors.backgroundPrimary : 'transparent',
+  },
+}));
+
 export const LayoutFooter = memo(function LayoutFooter({
   children,
   isHideFooterWithKeyboard = false,
   ref,
 }: LayoutFooterProps) {
-  const { colors, sizes, createStyles } = useStyleProps();
   const { keyboardHeight } = useLayout();
   const [filled, setFilled] = useState(false);
   useImperativeHandle(ref, () => ({ setIsScrolledBottom: setFilled }), []);
-  const styles = createStyles({
-    footer: {
-      borderTopWidth: sizes.border1,
-      borderTopColor: filled ? colors.borderLight : 'transparent',
-      backgroundColor: filled ? colors.backgroundPrimary : 'transparent',
-    },
-  });
+  const styles = useStyles({ filled });
   if (isHideFooterWithKeyboard && keyboardHeight !== 0) return null;
   return (
     <View testID="layout-footer" style={styles.footer}>

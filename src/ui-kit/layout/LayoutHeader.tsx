@@ -1,25 +1,26 @@
 import { memo, useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
 import { View } from 'react-native';
 
-import { useStyleProps } from '../hooks';
 import type { LayoutHeaderHandle } from './handles';
+import { makeStyles } from '../theme/makeStyles';
 
 export type LayoutHeaderProps = {
   children?: ReactNode;
   ref?: Ref<LayoutHeaderHandle>;
 };
 
+const useStyles = makeStyles(({ sizes, colors }, { filled }: { filled: boolean }) => ({
+  header: {
+    borderBottomWidth: sizes.border1,
+    borderBottomColor: filled ? colors.borderLight : 'transparent',
+    backgroundColor: filled ? colors.backgroundPrimary : 'transparent',
+  },
+}));
+
 export const LayoutHeader = memo(function LayoutHeader({ children, ref }: LayoutHeaderProps) {
-  const { colors, sizes, createStyles } = useStyleProps();
   const [filled, setFilled] = useState(false);
   useImperativeHandle(ref, () => ({ setIsScrollTop: setFilled }), []);
-  const styles = createStyles({
-    header: {
-      borderBottomWidth: sizes.border1,
-      borderBottomColor: filled ? colors.borderLight : 'transparent',
-      backgroundColor: filled ? colors.backgroundPrimary : 'transparent',
-    },
-  });
+  const styles = useStyles({ filled });
   return (
     <View testID="layout-header" style={styles.header}>
       {children}

@@ -3,10 +3,11 @@ import { Animated, Modal, TouchableOpacity, View } from 'react-native';
 
 import { nativeDriver } from '../animation';
 import { useMainStyles, useStyleProps } from '../hooks';
-import { fill } from './fill';
+import { fill } from '../theme/fill';
 import { Icon } from '../Icon';
 import { figmaConverter } from '../tokens/scaling';
 import { ToastLayer } from '../Toast';
+import { makeStyles } from '../theme/makeStyles';
 
 export type AnimationBottomModalProps = {
   visible?: boolean;
@@ -19,6 +20,24 @@ export type AnimationBottomModalProps = {
 const DURATION = 256;
 const BACKDROP = 'rgba(0, 0, 0, 0.6)';
 
+const useStyles = makeStyles(
+  ({ colors, sizes, mainStyles }, { longRadioList }: { longRadioList: boolean }) => ({
+    backdrop: { ...fill, backgroundColor: BACKDROP },
+    layer: { ...fill, justifyContent: 'flex-end' },
+    catcher: { ...fill },
+    panel: {
+      maxHeight: figmaConverter(762),
+      backgroundColor: colors.backgroundPrimary,
+      borderTopLeftRadius: sizes.space3,
+      borderTopRightRadius: sizes.space3,
+      paddingTop: sizes.space5,
+      paddingBottom: longRadioList ? 0 : sizes.space6,
+      ...mainStyles.pageWrap,
+    },
+    closeRow: { flexDirection: 'row', justifyContent: 'flex-end', marginBottom: sizes.space6, zIndex: 1 },
+  }),
+);
+
 export function AnimationBottomModal({
   visible = false,
   setVisible,
@@ -26,8 +45,8 @@ export function AnimationBottomModal({
   longRadioList = false,
   children,
 }: AnimationBottomModalProps) {
-  const { colors, sizes, window, createStyles } = useStyleProps();
-  const { hitSlop, pageWrap } = useMainStyles();
+  const { colors, window } = useStyleProps();
+  const { hitSlop } = useMainStyles();
   const [shown, setShown] = useState(visible);
   const [position] = useState(() => new Animated.Value(0));
 
@@ -48,25 +67,7 @@ export function AnimationBottomModal({
 
   const close = useCallback(() => setVisible?.(false), [setVisible]);
 
-  const styles = useMemo(
-    () =>
-      createStyles({
-        backdrop: { ...fill, backgroundColor: BACKDROP },
-        layer: { ...fill, justifyContent: 'flex-end' },
-        catcher: { ...fill },
-        panel: {
-          maxHeight: figmaConverter(762),
-          backgroundColor: colors.backgroundPrimary,
-          borderTopLeftRadius: sizes.space3,
-          borderTopRightRadius: sizes.space3,
-          paddingTop: sizes.space5,
-          paddingBottom: longRadioList ? 0 : sizes.space6,
-          ...pageWrap,
-        },
-        closeRow: { flexDirection: 'row', justifyContent: 'flex-end', marginBottom: sizes.space6, zIndex: 1 },
-      }),
-    [createStyles, colors, sizes, pageWrap, longRadioList],
-  );
+  const styles = useStyles({ longRadioList });
 
   const translateY = useMemo(
     () => position.interpolate({ inputRange: [0, 1], outputRange: [window.height, 0] }),

@@ -1,4 +1,3 @@
-import { useMemo } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { Button } from '../Button';
@@ -9,6 +8,7 @@ import { Text } from '../Text';
 import { figmaConverter } from '../tokens/scaling';
 import { Shadows } from '../tokens/shadows';
 import { AnimationBottomModal } from './AnimationBottomModal';
+import { makeStyles } from '../theme/makeStyles';
 
 export type BottomModalProps = {
   visible?: boolean;
@@ -34,6 +34,39 @@ export type BottomModalProps = {
   onPressTopText?: () => unknown;
 };
 
+const useStyles = makeStyles(({ sizes, colors }, { long, info }: { long: boolean; info: boolean }) => ({
+  content: { marginBottom: long ? 0 : info ? sizes.space5 : sizes.space7 },
+  title: { marginBottom: sizes.space3 },
+  body: { maxHeight: figmaConverter(552) },
+  bodyEnd: { height: figmaConverter(112) },
+  shadowStrip: {
+    marginHorizontal: -figmaConverter(20),
+    marginBottom: sizes.space3,
+    height: sizes.size3,
+    overflow: 'hidden',
+    zIndex: 99,
+    elevation: 1,
+  },
+  shadowBar: {
+    position: 'absolute',
+    width: '110%',
+    height: sizes.size4,
+    bottom: sizes.space2,
+    left: -sizes.space1,
+    backgroundColor: colors.backgroundPrimary,
+  },
+  list: { marginTop: sizes.space3, maxHeight: figmaConverter(552) },
+  buttons: long
+    ? {
+        position: 'absolute',
+        left: figmaConverter(20),
+        right: figmaConverter(20),
+        bottom: sizes.space6,
+      }
+    : {},
+  topButton: { marginBottom: sizes.space3 },
+}));
+
 export function BottomModal({
   visible,
   setVisible,
@@ -57,45 +90,10 @@ export function BottomModal({
   onPressButtonText,
   onPressTopText,
 }: BottomModalProps) {
-  const { colors, sizes, typography, createStyles } = useStyleProps();
+  const { colors, typography } = useStyleProps();
   const long = longRadioList || longTextBody;
 
-  const styles = useMemo(
-    () =>
-      createStyles({
-        content: { marginBottom: long ? 0 : info ? sizes.space5 : sizes.space7 },
-        title: { marginBottom: sizes.space3 },
-        body: { maxHeight: figmaConverter(552) },
-        bodyEnd: { height: figmaConverter(112) },
-        shadowStrip: {
-          marginHorizontal: -figmaConverter(20),
-          marginBottom: sizes.space3,
-          height: sizes.size3,
-          overflow: 'hidden',
-          zIndex: 99,
-          elevation: 1,
-        },
-        shadowBar: {
-          position: 'absolute',
-          width: '110%',
-          height: sizes.size4,
-          bottom: sizes.space2,
-          left: -sizes.space1,
-          backgroundColor: colors.backgroundPrimary,
-        },
-        list: { marginTop: sizes.space3, maxHeight: figmaConverter(552) },
-        buttons: long
-          ? {
-              position: 'absolute',
-              left: figmaConverter(20),
-              right: figmaConverter(20),
-              bottom: sizes.space6,
-            }
-          : {},
-        topButton: { marginBottom: sizes.space3 },
-      }),
-    [createStyles, colors, sizes, long, info],
-  );
+  const styles = useStyles({ long, info });
 
   const showList = !!radioList && !!data && !!setSelectedId && typeof selectedId === 'string';
 

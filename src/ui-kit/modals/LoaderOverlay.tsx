@@ -1,9 +1,10 @@
 import { Modal, View } from 'react-native';
 
 import { useStyleProps } from '../hooks';
-import { fill } from './fill';
+import { fill } from '../theme/fill';
 import { Loader } from '../Loader';
 import { ToastLayer } from '../Toast';
+import { makeStyles } from '../theme/makeStyles';
 
 export type LoaderOverlayProps = {
   isVisible?: boolean;
@@ -14,13 +15,15 @@ export type LoaderOverlayProps = {
 const ignoreBack = () => {};
 const catchTouch = () => true;
 
+const useStyles = makeStyles(({ colors }) => ({
+  veil: { ...fill, backgroundColor: colors.overlayBackgroundLight, opacity: 0.6 },
+  centre: { ...fill, alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' },
+}));
+
 export function LoaderOverlay({ isVisible, testID }: LoaderOverlayProps) {
-  const { colors, createStyles } = useStyleProps();
+  const { colors } = useStyleProps();
+  const styles = useStyles();
   if (!isVisible) return null;
-  const styles = createStyles({
-    veil: { ...fill, backgroundColor: colors.overlayBackgroundLight, opacity: 0.6 },
-    centre: { ...fill, alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' },
-  });
   return (
     <Modal
       visible

@@ -3,12 +3,13 @@ import { Animated, Image, Modal, TouchableOpacity, View } from 'react-native';
 
 import { kitEasing, nativeDriver } from '../animation';
 import { useMainStyles, useStyleProps } from '../hooks';
-import { fill } from './fill';
+import { fill } from '../theme/fill';
 import { Icon } from '../Icon';
 import { Tag, type TagProps } from '../Tag';
 import { Text } from '../Text';
 import { figmaConverter } from '../tokens/scaling';
 import { ToastLayer } from '../Toast';
+import { makeStyles } from '../theme/makeStyles';
 
 export type PreviewProps = {
   isVisible?: boolean;
@@ -24,8 +25,27 @@ type Cycle = { reported: boolean };
 const OPEN_DURATION = 300;
 const CLOSE_DURATION = 200;
 
+const useStyles = makeStyles(({ colors, sizes }) => ({
+  backdrop: { ...fill, backgroundColor: colors.overlayBackground },
+  centre: { flex: 1, justifyContent: 'center', pointerEvents: 'box-none' },
+  card: {
+    marginHorizontal: sizes.space4,
+    borderRadius: sizes.space4,
+    backgroundColor: colors.backgroundPrimary,
+  },
+  close: { position: 'absolute', top: sizes.space4, right: sizes.space4, zIndex: 1 },
+  picture: {
+    marginTop: sizes.space2,
+    marginHorizontal: sizes.space2,
+    height: figmaConverter(342),
+    borderRadius: sizes.size2,
+  },
+  content: { padding: sizes.space4, gap: sizes.space2 },
+  tags: { flexDirection: 'row', flexWrap: 'wrap', gap: sizes.space1 },
+}));
+
 export function Preview({ isVisible = false, imageURL, title, tags, onClose, testID }: PreviewProps) {
-  const { colors, sizes, typography, window, createStyles } = useStyleProps();
+  const { colors, sizes, typography, window } = useStyleProps();
   const { hitSlop } = useMainStyles();
   const [visible, setVisible] = useState(isVisible);
   const [lastIsVisible, setLastIsVisible] = useState(isVisible);
@@ -108,28 +128,7 @@ export function Preview({ isVisible = false, imageURL, title, tags, onClose, tes
     });
   }, [card, backdrop, report]);
 
-  const styles = useMemo(
-    () =>
-      createStyles({
-        backdrop: { ...fill, backgroundColor: colors.overlayBackground },
-        centre: { flex: 1, justifyContent: 'center', pointerEvents: 'box-none' },
-        card: {
-          marginHorizontal: sizes.space4,
-          borderRadius: sizes.space4,
-          backgroundColor: colors.backgroundPrimary,
-        },
-        close: { position: 'absolute', top: sizes.space4, right: sizes.space4, zIndex: 1 },
-        picture: {
-          marginTop: sizes.space2,
-          marginHorizontal: sizes.space2,
-          height: figmaConverter(342),
-          borderRadius: sizes.size2,
-        },
-        content: { padding: sizes.space4, gap: sizes.space2 },
-        tags: { flexDirection: 'row', flexWrap: 'wrap', gap: sizes.space1 },
-      }),
-    [createStyles, colors, sizes],
-  );
+  const styles = useStyles();
 
   const backdropOpacity = useMemo(
     () => backdrop.interpolate({ inputRange: [0, 1], outputRange: [0, 0.6] }),

@@ -39,8 +39,10 @@ function backdropRelease() {
       style?.position === 'absolute' &&
       style.top === 0
     );
-  })[0];
-  act(() => catcher.props.onResponderRelease());
+  })[0]!;
+  act(() => {
+    catcher.props.onResponderRelease();
+  });
 }
 
 beforeEach(() => useFakeTimersWithRealPromises());
@@ -67,7 +69,7 @@ describe('SelectWithModal', () => {
   function checkedTitles() {
     return screen
       .getAllByRole('radio')
-      .map((row, index) => (row.props.accessibilityState?.checked ? brands[index].title : null))
+      .map((row, index) => (row.props.accessibilityState?.checked ? brands[index]!.title : null))
       .filter(Boolean);
   }
 
@@ -207,7 +209,7 @@ describe('LoaderOverlay', () => {
     expect(() => modal.props.onRequestClose()).not.toThrow();
     const veil = screen.UNSAFE_root.findAll(
       (node) => typeof node.type !== 'string' && !!node.props.onStartShouldSetResponder,
-    )[0];
+    )[0]!;
     expect(veil.props.onStartShouldSetResponder()).toBe(true);
     expect(StyleSheet.flatten(veil.props.style)).toMatchObject({
       position: 'absolute',

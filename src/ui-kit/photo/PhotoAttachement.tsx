@@ -4,6 +4,7 @@ import { Image, TouchableOpacity } from 'react-native';
 import { Icon } from '../Icon';
 import { Shadows, figmaConverter } from '../tokens';
 import { useMainStyles, useStyleProps } from '../hooks';
+import { makeStyles } from '../theme/makeStyles';
 
 export type PhotoAttachementProps = {
   imageUrl?: string;
@@ -13,6 +14,25 @@ export type PhotoAttachementProps = {
   testID?: string;
 };
 
+const useStyles = makeStyles(({ sizes, colors }, { tileSize }: { tileSize: number }) => ({
+  tile: {
+    width: tileSize,
+    height: tileSize,
+    borderRadius: sizes.radius2,
+    backgroundColor: colors.backgroundSecondary,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  image: { width: '100%', height: '100%' },
+  corner: {
+    position: 'absolute',
+    top: sizes.space2,
+    right: sizes.space2,
+    backgroundColor: 'transparent',
+  },
+}));
+
 export function PhotoAttachement({
   imageUrl,
   onPress,
@@ -20,29 +40,12 @@ export function PhotoAttachement({
   onDiscardPress,
   testID,
 }: PhotoAttachementProps) {
-  const { colors, sizes, createStyles } = useStyleProps();
+  const { colors, sizes } = useStyleProps();
   const mainStyles = useMainStyles();
   // A new source object would make the image load again on every redraw.
   const source = useMemo(() => (imageUrl ? { uri: imageUrl } : undefined), [imageUrl]);
   const tileSize = figmaConverter(104);
-  const styles = createStyles({
-    tile: {
-      width: tileSize,
-      height: tileSize,
-      borderRadius: sizes.radius2,
-      backgroundColor: colors.backgroundSecondary,
-      overflow: 'hidden',
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
-    image: { width: '100%', height: '100%' },
-    corner: {
-      position: 'absolute',
-      top: sizes.space2,
-      right: sizes.space2,
-      backgroundColor: 'transparent',
-    },
-  });
+  const styles = useStyles({ tileSize });
   const hasActions = Boolean(onEnlargePress || onDiscardPress);
   return (
     <TouchableOpacity testID={testID} activeOpacity={1} style={styles.tile} onPress={onPress}>

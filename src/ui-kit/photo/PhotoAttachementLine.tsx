@@ -1,8 +1,8 @@
 import { FlatList } from 'react-native';
 
-import { useStyleProps } from '../hooks';
 import { PhotoAttachement } from './PhotoAttachement';
 import type { PhotoItem } from './types';
+import { makeStyles } from '../theme/makeStyles';
 
 export type PhotoAttachementLineProps = {
   data: PhotoItem[];
@@ -12,6 +12,15 @@ export type PhotoAttachementLineProps = {
   testID?: string;
 };
 
+const useStyles = makeStyles(({ sizes }) => ({
+  content: {
+    flexGrow: 1,
+    justifyContent: 'flex-start',
+    alignItems: 'center',
+    gap: sizes.space3,
+  },
+}));
+
 export function PhotoAttachementLine({
   data,
   onPress,
@@ -19,15 +28,7 @@ export function PhotoAttachementLine({
   onDiscardPress,
   testID,
 }: PhotoAttachementLineProps) {
-  const { sizes, createStyles } = useStyleProps();
-  const styles = createStyles({
-    content: {
-      flexGrow: 1,
-      justifyContent: 'flex-start',
-      alignItems: 'center',
-      gap: sizes.space3,
-    },
-  });
+  const styles = useStyles();
   return (
     <FlatList
       testID={testID}

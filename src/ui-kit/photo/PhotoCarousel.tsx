@@ -4,6 +4,7 @@ import { Image, View } from 'react-native';
 import { ButtonIcon } from '../ButtonIcon';
 import { Icon } from '../Icon';
 import { useStyleProps } from '../hooks';
+import { makeStyles } from '../theme/makeStyles';
 
 export type PhotoCarouselProps = {
   selected?: boolean;
@@ -14,16 +15,8 @@ export type PhotoCarouselProps = {
   testID?: string;
 };
 
-export function PhotoCarousel({
-  selected = false,
-  addImage = false,
-  imageUrl,
-  onPress,
-  testID,
-}: PhotoCarouselProps) {
-  const { colors, sizes, createStyles } = useStyleProps();
-  const source = useMemo(() => (imageUrl ? { uri: imageUrl } : undefined), [imageUrl]);
-  const styles = createStyles({
+const useStyles = makeStyles(
+  ({ sizes, colors }, { addImage, selected }: { addImage: boolean; selected: boolean }) => ({
     column: { alignItems: 'center' },
     tile: {
       width: sizes.size10,
@@ -39,7 +32,19 @@ export function PhotoCarousel({
     },
     image: { width: '100%', height: '100%' },
     delete: { marginTop: sizes.space2, alignItems: 'center' },
-  });
+  }),
+);
+
+export function PhotoCarousel({
+  selected = false,
+  addImage = false,
+  imageUrl,
+  onPress,
+  testID,
+}: PhotoCarouselProps) {
+  const { colors, sizes } = useStyleProps();
+  const source = useMemo(() => (imageUrl ? { uri: imageUrl } : undefined), [imageUrl]);
+  const styles = useStyles({ addImage, selected });
   let content = <Icon name="image" color={colors.iconDisabled} size={sizes.space6} />;
   if (addImage) content = <Icon name="plus" color={colors.iconSecondary} size={sizes.space6} />;
   else if (source) content = <Image source={source} style={styles.image} resizeMode="cover" />;

@@ -2,9 +2,9 @@ import { useRef } from 'react';
 import { FlatList, TouchableOpacity } from 'react-native';
 
 import { figmaConverter } from '../tokens';
-import { useStyleProps } from '../hooks';
 import { PhotoCarousel } from './PhotoCarousel';
 import type { PhotoItem } from './types';
+import { makeStyles } from '../theme/makeStyles';
 
 export type PhotoCarouselLineProps = {
   data: PhotoItem[];
@@ -16,6 +16,19 @@ export type PhotoCarouselLineProps = {
   testID?: string;
 };
 
+const useStyles = makeStyles(({ sizes, colors }, { height }: { height: number }) => ({
+  list: { width: '100%', maxHeight: height },
+  content: {
+    minWidth: '100%',
+    height,
+    paddingHorizontal: sizes.size7,
+    paddingTop: sizes.space6,
+    gap: sizes.space4,
+    justifyContent: 'center',
+    backgroundColor: colors.backgroundPrimary,
+  },
+}));
+
 export function PhotoCarouselLine({
   data,
   selectedId,
@@ -24,21 +37,9 @@ export function PhotoCarouselLine({
   onImageRemove,
   testID,
 }: PhotoCarouselLineProps) {
-  const { colors, sizes, createStyles } = useStyleProps();
   const listRef = useRef<FlatList<PhotoItem>>(null);
   const height = figmaConverter(180);
-  const styles = createStyles({
-    list: { width: '100%', maxHeight: height },
-    content: {
-      minWidth: '100%',
-      height,
-      paddingHorizontal: sizes.size7,
-      paddingTop: sizes.space6,
-      gap: sizes.space4,
-      justifyContent: 'center',
-      backgroundColor: colors.backgroundPrimary,
-    },
-  });
+  const styles = useStyles({ height });
 
   const scrollToSelected = () => {
     if (!selectedId) return;

@@ -2,8 +2,9 @@ import { Pressable, View } from 'react-native';
 
 import { ButtonScan } from '../camera/ButtonScan';
 import { Shadows, figmaConverter } from '../tokens';
-import { useMainStyles, useStyleProps } from '../hooks';
+import { useStyleProps } from '../hooks';
 import { TabBarCell } from './TabBarCell';
+import { makeStyles } from '../theme/makeStyles';
 
 export type TabBarSide = 'left' | 'center' | 'right';
 
@@ -18,19 +19,11 @@ export type TabBarProps = {
   testID?: string;
 };
 
-export function TabBar({
-  iconLeft,
-  iconCenter,
-  iconRight,
-  textLeft = '',
-  textRight = '',
-  onPress,
-  selectedCellName,
-  testID,
-}: TabBarProps) {
-  const { colors, sizes, insets, createStyles } = useStyleProps();
-  const mainStyles = useMainStyles();
-  const styles = createStyles({
+const useStyles = makeStyles(
+  (
+    { colors, sizes, mainStyles },
+    { insets }: { insets: { top: number; right: number; bottom: number; left: number } },
+  ) => ({
     bar: {
       flexDirection: 'row',
       justifyContent: 'space-between',
@@ -41,7 +34,21 @@ export function TabBar({
       borderTopRightRadius: sizes.radius1,
       height: mainStyles.bottomTabBar.height + insets.bottom,
     },
-  });
+  }),
+);
+
+export function TabBar({
+  iconLeft,
+  iconCenter,
+  iconRight,
+  textLeft = '',
+  textRight = '',
+  onPress,
+  selectedCellName,
+  testID,
+}: TabBarProps) {
+  const { insets } = useStyleProps();
+  const styles = useStyles({ insets });
   return (
     <View testID={testID} style={[styles.bar, Shadows.normal]}>
       <Pressable testID={testID ? `${testID}-left` : undefined} onPress={() => onPress('left')}>

@@ -11,6 +11,7 @@ import {
 
 import { Text } from '../Text';
 import { useStyleProps } from '../hooks';
+import { makeStyles } from '../theme/makeStyles';
 
 export type TabsItem<V = unknown> = {
   label: string;
@@ -40,8 +41,31 @@ const SLIDE_MS = 200;
 const slideEasing = Easing.bezier(0, 0, 0.58, 1);
 const noGeometry: Geometry = { width: 0, positionX: 0 };
 
+const useStyles = makeStyles(
+  ({ sizes, colors }, { isScroll, indicator }: { isScroll: boolean; indicator: Indicator }) => ({
+    row: { flexDirection: 'row' },
+    content: isScroll ? {} : { flexGrow: 1, width: '100%' },
+    item: isScroll ? { height: sizes.size8 } : { height: sizes.size8, flex: 1 },
+    labelBox: {
+      height: '100%',
+      paddingHorizontal: sizes.space4,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    indicator: {
+      position: 'absolute',
+      left: 0,
+      bottom: 0,
+      height: sizes.border2,
+      width: indicator.width,
+      backgroundColor: colors.borderFocus,
+      zIndex: 10,
+    },
+  }),
+);
+
 function TabsView<V>({ items, value, onChange, type = 'flex', testID }: TabsProps<V>) {
-  const { colors, sizes, typography, window, createStyles } = useStyleProps();
+  const { colors, typography, window } = useStyleProps();
   const isScroll = type === 'scroll';
   const scrollRef = useRef<ScrollView>(null);
   const [progress] = useState(() => new Animated.Value(0));
@@ -86,26 +110,7 @@ function TabsView<V>({ items, value, onChange, type = 'flex', testID }: TabsProp
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [indicator.slide]);
 
-  const styles = createStyles({
-    row: { flexDirection: 'row' },
-    content: isScroll ? {} : { flexGrow: 1, width: '100%' },
-    item: isScroll ? { height: sizes.size8 } : { height: sizes.size8, flex: 1 },
-    labelBox: {
-      height: '100%',
-      paddingHorizontal: sizes.space4,
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
-    indicator: {
-      position: 'absolute',
-      left: 0,
-      bottom: 0,
-      height: sizes.border2,
-      width: indicator.width,
-      backgroundColor: colors.borderFocus,
-      zIndex: 10,
-    },
-  });
+  const styles = useStyles({ isScroll, indicator });
 
   const translateX = progress.interpolate({
     inputRange: [0, 1],

@@ -1,8 +1,8 @@
 import { Pressable, ScrollView } from 'react-native';
 
-import { useStyleProps } from '../hooks';
 import { Tab } from './Tab';
 import type { TabItem } from './types';
+import { makeStyles } from '../theme/makeStyles';
 
 export type TabsLineProps = {
   data: TabItem[];
@@ -10,14 +10,15 @@ export type TabsLineProps = {
   setSelectedId: (id: string) => void;
 };
 
+const useStyles = makeStyles(({ colors }, { share }: { share: `${number}%` }) => ({
+  content: { width: '100%', backgroundColor: colors.backgroundPrimary },
+  // Direct children of the content, so the share is of the strip's width.
+  item: { width: share },
+}));
+
 export function TabsLine({ data, selectedId, setSelectedId }: TabsLineProps) {
-  const { colors, createStyles } = useStyleProps();
   const share: `${number}%` = data.length > 0 ? `${100 / data.length}%` : '100%';
-  const styles = createStyles({
-    content: { width: '100%', backgroundColor: colors.backgroundPrimary },
-    // Direct children of the content, so the share is of the strip's width.
-    item: { width: share },
-  });
+  const styles = useStyles({ share });
   return (
     <ScrollView
       horizontal

@@ -1,8 +1,8 @@
 import { FlatList, Pressable } from 'react-native';
 
 import type { TabItem } from './types';
-import { useStyleProps } from '../hooks';
 import { TabXS } from './TabXS';
+import { makeStyles } from '../theme/makeStyles';
 
 export type TabsXSLineProps = {
   data: TabItem[];
@@ -11,11 +11,12 @@ export type TabsXSLineProps = {
   testID?: string;
 };
 
+const useStyles = makeStyles(({ sizes }) => ({
+  content: { height: sizes.size6, paddingHorizontal: sizes.space4, gap: sizes.space2 },
+}));
+
 export function TabsXSLine({ data, selectedId, setSelectedId, testID }: TabsXSLineProps) {
-  const { sizes, createStyles } = useStyleProps();
-  const styles = createStyles({
-    content: { height: sizes.size6, paddingHorizontal: sizes.space4, gap: sizes.space2 },
-  });
+  const styles = useStyles();
   return (
     <FlatList
       testID={testID}

@@ -101,7 +101,7 @@ describe('Tabs', () => {
 
   function indicator() {
     const style = StyleSheet.flatten(screen.getByTestId('tabs-indicator').props.style);
-    const translate = (style.transform as { translateX: number }[])[0].translateX;
+    const translate = (style.transform as { translateX: number }[])[0]!.translateX;
     return { width: style.width, x: translate };
   }
 

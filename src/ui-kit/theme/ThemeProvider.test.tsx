@@ -19,7 +19,7 @@ function Probe() {
   return null;
 }
 
-const last = () => seen[seen.length - 1];
+const last = () => seen.at(-1)!;
 
 beforeEach(() => {
   seen = [];

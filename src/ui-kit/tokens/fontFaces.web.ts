@@ -1,4 +1,6 @@
-export type FontWeight = '400' | '500';
+import type { FontWeight } from './fontFaces.types';
+
+export type { FontWeight } from './fontFaces.types';
 
 // The browser knows the loaded files only by their face names; a system Roboto, where present, comes first.
 export function getFontFamily(weight: FontWeight): string {

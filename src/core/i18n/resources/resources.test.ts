@@ -76,7 +76,7 @@ describe('resource table', () => {
       keys.filter((key, index) => keys.indexOf(key) !== index).map((key) => `${namespace}: ${key}`),
     );
     expect(repeated).toEqual([]);
-    const defaults = i18nResources[DEFAULT_NAMESPACE];
+    const defaults = i18nResources[DEFAULT_NAMESPACE]!;
     const absent = Object.values(namespaceKeys)
       .flat()
       .filter((key) => !(key in defaults));

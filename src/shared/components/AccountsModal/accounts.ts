@@ -18,7 +18,7 @@ export const useAccounts = createPersistedAtom<string[]>(
 const byCharacterCodes = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 
 /** The sorted list with one entry per user name, this one included. */
-export function getAccountList(usernames: readonly string[], username: string): string[] {
+function getAccountList(usernames: readonly string[], username: string): string[] {
   return [...usernames.filter((name) => name !== username), username].sort(byCharacterCodes);
 }
 

@@ -58,7 +58,7 @@ describe('BlockTextRow', () => {
         <BlockText title="Факт" subtitle="5" />
       </BlockTextRow>,
     );
-    const [labels, values] = root().children as Node[];
+    const [labels, values] = root().children as [Node, Node];
     expect((labels.children as Node[]).map(texts)).toEqual([['План'], [], ['Факт']]);
     expect((values.children as Node[]).map(texts)).toEqual([['12'], ['7'], ['5']]);
     expect(screen.getByText('План')).toHaveStyle({ color: defaultColors.textSecondary, textAlign: 'right' });
@@ -72,7 +72,7 @@ describe('BlockTextRow', () => {
         <BlockText title="Итого" subtitle="3" />
       </BlockTextRow>,
     );
-    const [labels] = root().children as Node[];
+    const [labels] = root().children as [Node];
     expect((labels.children as Node[]).map((cell) => cell.props.style)).toEqual([
       { flex: 1, alignItems: 'center' },
     ]);

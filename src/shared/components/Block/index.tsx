@@ -27,5 +27,3 @@ export const Block = memo(function Block({ withBorder = false, inAccordion = fal
     </StyledView>
   );
 });
-
-export default Block;

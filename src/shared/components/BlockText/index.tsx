@@ -24,5 +24,3 @@ export const BlockText = memo(function BlockText({ title, subtitle, subtitleColo
     </StyledView>
   );
 });
-
-export default BlockText;

@@ -42,5 +42,3 @@ export const BlockTextRow = memo(function BlockTextRow({
     </StyledView>
   );
 });
-
-export default BlockTextRow;

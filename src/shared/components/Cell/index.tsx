@@ -94,5 +94,3 @@ export const Cell = memo(function Cell({
 });
 
 const styles = StyleSheet.create({ texts: { flex: 1, justifyContent: 'center' } });
-
-export default Cell;

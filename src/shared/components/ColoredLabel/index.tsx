@@ -38,5 +38,3 @@ export const ColoredLabel = memo(function ColoredLabel({
     </StyledView>
   );
 });
-
-export default ColoredLabel;

@@ -33,5 +33,3 @@ export function ConditionalView(props: ConditionalViewProps) {
 }
 
 ConditionalView.Static = Static;
-
-export default ConditionalView;

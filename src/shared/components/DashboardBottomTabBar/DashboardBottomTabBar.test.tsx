@@ -9,7 +9,7 @@ import { setPlatform } from '../../../../test/setup';
 import { Pelmora } from '../../../core/analytics';
 import { config } from '../../../core/config';
 import { useAccessToken, useInitialNavigationState } from '../../../core/store';
-import { tokenWithRoles } from '../../../core/store/testFixtures';
+import { tokenWithRoles } from '../../../core/store/testing/testFixtures';
 import { DashboardBottomTabBar } from './index';
 
 jest.mock(

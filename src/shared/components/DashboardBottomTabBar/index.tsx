@@ -17,7 +17,7 @@ import { roleToDashboardLabel } from '../../refs/roleToDashboardLabel';
 
 const t = getTranslator('shared/components/DashboardBottomTabBar/index');
 
-export const TAB_ROUTES: readonly RouteName[] = [
+const TAB_ROUTES: readonly RouteName[] = [
   'Profile',
   'AssetFeed',
   'Dashboard',

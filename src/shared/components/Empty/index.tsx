@@ -50,5 +50,3 @@ export const Empty = memo(function Empty(props: EmptyProps) {
     </View>
   );
 });
-
-export default Empty;

@@ -8,5 +8,3 @@ export const ItemSeparatorComponent = memo(function ItemSeparatorComponent() {
   const sizes = useSizes();
   return <View style={{ height: sizes.size4 }} />;
 });
-
-export default ItemSeparatorComponent;

@@ -7,7 +7,7 @@ import { BlockingPrompt } from '../BlockingPrompt';
 const t = getTranslator('shared/components/NoConnectionModal/index');
 
 /** Resumes everything held for lack of network; whatever fails again is held anew. */
-export function retryFailedRequests() {
+function retryFailedRequests() {
   const resolves = useFailedRequestResolves.get();
   // Emptied first, so that work held again during the calls lands in the new list.
   useFailedRequestResolves.set([]);

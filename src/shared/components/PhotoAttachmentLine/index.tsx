@@ -80,5 +80,3 @@ export const PhotoAttachmentLine = memo(function PhotoAttachmentLine({
 const styles = StyleSheet.create({
   content: { flexGrow: 1, justifyContent: 'flex-start', alignItems: 'center' },
 });
-
-export default PhotoAttachmentLine;

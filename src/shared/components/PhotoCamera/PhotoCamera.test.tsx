@@ -50,7 +50,7 @@ async function advance(ms: number) {
 const sheet = () =>
   screen.UNSAFE_root.findAll(
     (node) => typeof node.type !== 'string' && node.props.title === 'Разреши доступ к\u00a0камере телефона',
-  )[0];
+  )[0]!;
 
 function renderCamera() {
   const props = { onPressClose: jest.fn(), onTakePhoto: jest.fn(), onTorchPress: jest.fn() };
@@ -119,7 +119,9 @@ describe('permission', () => {
     const props = renderCamera();
     await advance(500);
 
-    act(() => sheet().props.onClose(reason));
+    act(() => {
+      sheet().props.onClose(reason);
+    });
 
     expect(sheet().props.isVisible).toBe(false);
     expect(props.onPressClose).toHaveBeenCalledTimes(1);
@@ -259,13 +261,13 @@ describe('useOnFocusStart', () => {
     expect(jest.mocked(focusCameraAtPoint).mock.calls.map(([, point]) => point)).toEqual([{ x: 10, y: 20 }]);
 
     // The first request fails: focusing goes on with the last pending tap.
-    await act(async () => settle[0]());
+    await act(async () => settle[0]!());
     expect(jest.mocked(focusCameraAtPoint).mock.calls.map(([, point]) => point)).toEqual([
       { x: 10, y: 20 },
       { x: 70, y: 80 },
     ]);
 
-    await act(async () => settle[1]());
+    await act(async () => settle[1]!());
     result.current(touch(90, 100));
     await act(async () => undefined);
     expect(jest.mocked(focusCameraAtPoint)).toHaveBeenCalledTimes(3);

@@ -1,5 +1,6 @@
-/** A photo as the camera gave it; only its local file `path` is read. */
-export type CameraPhoto = { path: string };
+import type { CameraPhoto } from './cameraPhoto.types';
+
+export type { CameraPhoto } from './cameraPhoto.types';
 
 const FILE_SCHEME = 'file://';
 

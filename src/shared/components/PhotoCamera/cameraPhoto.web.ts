@@ -1,5 +1,6 @@
-/** A photo as the camera gave it; only its `path` is read. */
-export type CameraPhoto = { path: string };
+import type { CameraPhoto } from './cameraPhoto.types';
+
+export type { CameraPhoto } from './cameraPhoto.types';
 
 // The browser's camera hands out data or object addresses, not file paths: they are kept as they are.
 export function getCameraPhoto(capturedUri: string): CameraPhoto {

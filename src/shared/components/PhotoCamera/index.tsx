@@ -9,13 +9,7 @@ import { presets, StyledView } from '../../../app/utils/StyledView';
 import { Pelmora } from '../../../core/analytics';
 import type { AnalyticsEvent } from '../../../core/analytics';
 import { getTranslator } from '../../../core/i18n';
-import {
-  BottomSheet,
-  Button,
-  ButtonShutter,
-  CameraNavBar,
-  Text,
-} from '../../../ui-kit';
+import { BottomSheet, Button, ButtonShutter, CameraNavBar, Text } from '../../../ui-kit';
 import { CAN_FOCUS_AT_POINT } from './cameraFocus';
 import { getCameraPhoto, getPhotoUri, type CameraPhoto } from './cameraPhoto';
 import { useCameraPermission } from './useCameraPermission';
@@ -24,8 +18,6 @@ import { useIsForeground } from './useIsForeground';
 import { useOnFocusStart } from './useOnFocusStart';
 
 export type { CameraPhoto } from './cameraPhoto';
-export { QUICK_REFUSAL_MS, useCameraPermission } from './useCameraPermission';
-export { useHasBackCamera } from './useHasBackCamera';
 export { useIsForeground } from './useIsForeground';
 export { useOnFocusStart } from './useOnFocusStart';
 
@@ -149,5 +141,3 @@ export function PhotoCamera({ onPressClose, onTakePhoto, onTorchPress }: PhotoCa
 }
 
 const styles = StyleSheet.create({ footer: { position: 'absolute', left: 0, right: 0, bottom: 0 } });
-
-export default PhotoCamera;

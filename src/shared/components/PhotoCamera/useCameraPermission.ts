@@ -7,7 +7,7 @@ import { openAppSettings } from './openAppSettings';
 import { requestCameraPermission } from './requestCameraPermission';
 
 /** A refusal that comes this soon after the request was not asked of the user: the system refuses for good. */
-export const QUICK_REFUSAL_MS = 200;
+const QUICK_REFUSAL_MS = 200;
 
 const PERMISSION_SHEET_SCREEN = 'Allow Cam Bottomsheet';
 

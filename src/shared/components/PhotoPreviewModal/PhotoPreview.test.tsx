@@ -30,7 +30,7 @@ function createTouches(element: ReactTestInstance) {
   let granted = false;
 
   const touch = (id: number) => {
-    const finger = fingers[id];
+    const finger = fingers[id]!;
     return {
       identifier: id,
       pageX: finger.current.x,
@@ -42,7 +42,7 @@ function createTouches(element: ReactTestInstance) {
   const event = (changed: number[]) => {
     const active = fingers.flatMap((finger, id) => (finger?.active ? [id] : []));
     return {
-      nativeEvent: { ...touch(changed[0]), touches: active.map(touch), changedTouches: changed.map(touch) },
+      nativeEvent: { ...touch(changed[0]!), touches: active.map(touch), changedTouches: changed.map(touch) },
       touchHistory: {
         numberActiveTouches: active.length,
         indexOfSingleActiveTouch: active[0] ?? 0,
@@ -89,7 +89,7 @@ function createTouches(element: ReactTestInstance) {
     move(points: Record<number, Point>) {
       time += 1;
       for (const [id, point] of Object.entries(points)) {
-        const finger = fingers[Number(id)];
+        const finger = fingers[Number(id)]!;
         Object.assign(finger, {
           previous: finger.current,
           current: point,
@@ -103,7 +103,7 @@ function createTouches(element: ReactTestInstance) {
     up() {
       time += 1;
       const ids = fingers.flatMap((finger, id) => (finger?.active ? [id] : []));
-      ids.forEach((id) => (fingers[id].active = false));
+      ids.forEach((id) => (fingers[id]!.active = false));
       act(() => void handlers.onResponderRelease?.(event(ids)));
       granted = false;
     },
@@ -167,7 +167,7 @@ describe('double tap', () => {
     [[300], 5],
   ])('taps with gaps of %j ms end at scale %i', async (gaps, scale) => {
     const touches = renderPreview();
-    await tap(touches, { x: 195, y: 300 }, gaps[0]);
+    await tap(touches, { x: 195, y: 300 }, gaps[0]!);
     for (const gap of gaps.slice(1)) await tap(touches, { x: 195, y: 300 }, gap);
     await tap(touches, { x: 195, y: 300 }, 150);
     expect(zoom().scale).toBe(scale);

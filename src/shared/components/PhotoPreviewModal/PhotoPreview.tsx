@@ -37,7 +37,7 @@ export type PhotoPreviewProps = {
 };
 
 /** Two touch starts at most this far apart (one finger each) make a double tap. */
-export const DOUBLE_TAP_MS = 300;
+const DOUBLE_TAP_MS = 300;
 
 type Gesture = {
   zoom: Zoom;
@@ -127,13 +127,14 @@ export const PhotoPreview = memo(function PhotoPreview({
       const touches = event.nativeEvent.touches;
       const previous = state.touches;
       let zoom = state.zoom;
-      if (touches.length >= 2 && previous && previous.length >= 2) {
-        const [a, b] = touches;
+      const [a, b] = touches;
+      const [previousA, previousB] = previous ?? [];
+      if (a && b && previousA && previousB) {
         const local = { x: (a.locationX + b.locationX) / 2, y: (a.locationY + b.locationY) / 2 };
         const focal = getScreenPoint(local, zoom, state.view);
         zoom = getPinchZoom(
           zoom,
-          getDistance(pagePoint(previous[0]), pagePoint(previous[1])),
+          getDistance(pagePoint(previousA), pagePoint(previousB)),
           getDistance(pagePoint(a), pagePoint(b)),
           focal,
           state.view,

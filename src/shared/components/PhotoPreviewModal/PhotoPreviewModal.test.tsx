@@ -35,11 +35,11 @@ function renderViewer(props: Partial<PhotoPreviewModalProps> = {}) {
   };
 }
 
-const viewerModal = () => screen.UNSAFE_getAllByType(Modal)[0];
+const viewerModal = () => screen.UNSAFE_getAllByType(Modal)[0]!;
 const confirmSheet = () =>
   screen.UNSAFE_root.findAll(
     (node) => typeof node.type !== 'string' && node.props.title === 'Удалить фото?',
-  )[0];
+  )[0]!;
 
 describe('PhotoPreviewModal', () => {
   it.each<[string, boolean, UploadedFile[], string]>([
@@ -62,7 +62,9 @@ describe('PhotoPreviewModal', () => {
   it('closes by the close icon and by the hardware back', () => {
     const { setSelectedId } = renderViewer();
     fireEvent.press(screen.getByTestId('photo-preview-close'));
-    act(() => viewerModal().props.onRequestClose());
+    act(() => {
+      viewerModal().props.onRequestClose();
+    });
     expect(jest.mocked(setSelectedId).mock.calls).toEqual([[''], ['']]);
   });
 
@@ -95,14 +97,16 @@ describe('PhotoPreviewModal', () => {
     fireEvent.press(screen.getByText('Да, удалить'));
     expect(onImageRemove).toHaveBeenCalledTimes(1);
 
-    rerender({ onImageRemove, data: [photos[0], photos[2]], selectedId: 'p1' });
+    rerender({ onImageRemove, data: [photos[0]!, photos[2]!], selectedId: 'p1' });
     expect(confirmSheet().props.isVisible).toBe(false);
   });
 
   it('hides the question when its sheet is closed', () => {
     renderViewer({ onImageRemove: jest.fn() });
     fireEvent.press(screen.getByTestId('photo-carousel-tile-p2-delete'));
-    act(() => confirmSheet().props.onClose('view'));
+    act(() => {
+      confirmSheet().props.onClose('view');
+    });
     expect(confirmSheet().props.isVisible).toBe(false);
   });
 

@@ -91,5 +91,3 @@ export function PhotoPreviewModal({
 }
 
 const styles = StyleSheet.create({ strip: { position: 'absolute', left: 0, right: 0, bottom: 0 } });
-
-export default PhotoPreviewModal;

@@ -25,7 +25,7 @@ export function getFittedSize(view: Size, image: Size): Size {
 }
 
 /** How far the image may move at `scale`: until its edge meets the view's edge, not at all while it is smaller. */
-export function getTranslationLimits(scale: number, fitted: Size, view: Size): Point {
+function getTranslationLimits(scale: number, fitted: Size, view: Size): Point {
   return {
     x: Math.max(0, (scale * fitted.width - view.width) / 2),
     y: Math.max(0, (scale * fitted.height - view.height) / 2),

@@ -219,7 +219,7 @@ describe('permission', () => {
   const sheetProps = () =>
     screen.UNSAFE_root.findAll(
       (node) => typeof node.type !== 'string' && node.props.title === 'Разреши доступ к\u00a0камере телефона',
-    )[0].props;
+    )[0]!.props;
 
   it('refused: no camera, the pill says so, the sheet shows; closing it leaves the scanner', async () => {
     await renderCamera('denied');
@@ -228,7 +228,9 @@ describe('permission', () => {
     expect(sheet()).toBeTruthy();
     expect(sheetProps().isVisible).toBe(true);
 
-    act(() => sheetProps().onClose('view'));
+    act(() => {
+      sheetProps().onClose('view');
+    });
     expect(props.onPressClose).toHaveBeenCalledTimes(1);
     expect(sentEvents()).toEqual([
       { type: 'Exit - Click', data: { event: { screen: 'Allow Cam Bottomsheet' } } },

@@ -19,12 +19,10 @@ import { getAssetCodeFromQR } from './getAssetCodeFromQR';
 import { prepareQRDecoder } from './prepareQRDecoder';
 import { useRepeatFilter } from './useRepeatFilter';
 
-export { getAssetCodeFromQR } from './getAssetCodeFromQR';
-
 const t = getTranslator('shared/components/QRCamera/index');
 
 /** How long a refused payload turns the frame red. */
-export const FRAME_ERROR_MS = 300;
+const FRAME_ERROR_MS = 300;
 /** Analytics keeps no more of a raw payload than this. */
 export const MAX_EVENT_PAYLOAD_LENGTH = 256;
 
@@ -193,5 +191,3 @@ export function QRCamera({ onScanCode, onPressClose, loading }: QRCameraProps) {
     </StyledView>
   );
 }
-
-export default QRCamera;

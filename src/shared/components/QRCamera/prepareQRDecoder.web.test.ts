@@ -17,7 +17,7 @@ describe('the browser QR decoder', () => {
     prepareQRDecoder();
     prepareQRDecoder();
     expect(setZXingModuleOverrides).toHaveBeenCalledTimes(1);
-    const { locateFile } = jest.mocked(setZXingModuleOverrides).mock.calls[0][0] as {
+    const { locateFile } = jest.mocked(setZXingModuleOverrides).mock.calls[0]![0] as {
       locateFile: (file: string, prefix: string) => string;
     };
     expect(locateFile('zxing_reader.wasm', 'https://fastly.jsdelivr.net/npm/zxing-wasm/dist/reader/')).toBe(

@@ -12,5 +12,3 @@ export const SectionTitle = memo(function SectionTitle({ text }: { text?: string
     </StyledView>
   );
 });
-
-export default SectionTitle;

@@ -1,4 +1,4 @@
-import type { UserProfile } from './types';
+import type { UserProfile } from '../types';
 
 function base64url(text: string) {
   return Buffer.from(text, 'utf8')

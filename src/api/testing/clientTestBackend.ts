@@ -3,16 +3,15 @@
 // network in Node, so the tests install a small fetch over node:http in its place.
 import { request as httpRequest } from 'node:http';
 
-import type { Client, OperationResult } from '@urql/core';
-import type { DocumentNode } from 'graphql';
+import type { AnyVariables, Client, OperationResult, TypedDocumentNode } from '@urql/core';
 import { pipe, subscribe } from 'wonka';
 
-import { startDevServer, type DevServer } from '../../devserver/server';
-import type { Fault, LoggedRequest } from '../../devserver/testControls';
-import { demoUsers } from '../../e2e/backend';
-import { config } from '../core/config';
-import { useAccessToken, useFailedRequestResolves, useProfile, useRefreshToken } from '../core/store';
-import { idmGetTokenByPassword } from './operations';
+import { startDevServer, type DevServer } from '../../../devserver/server';
+import type { Fault, LoggedRequest } from '../../../devserver/testControls';
+import { demoUsers } from '../../../e2e/backend';
+import { config } from '../../core/config';
+import { useAccessToken, useFailedRequestResolves, useProfile, useRefreshToken } from '../../core/store';
+import { idmGetTokenByPassword } from '../operations';
 
 function toHeaderRecord(headers: RequestInit['headers']): Record<string, string> {
   if (!headers) return {};
@@ -107,12 +106,11 @@ export async function signIn(client: Client, user: keyof typeof demoUsers = 'chi
   const result = await client
     .mutation(idmGetTokenByPassword, { clientId: 'vyr', username, password })
     .toPromise();
-  const pair = result.data?.idmGetTokenByPassword as
-    { accessToken: string; refreshToken: string } | undefined;
-  if (!pair) throw new Error(`Sign-in of ${username} failed: ${result.error?.message}`);
+  const pair = result.data?.idmGetTokenByPassword;
+  if (!pair?.refreshToken) throw new Error(`Sign-in of ${username} failed: ${result.error?.message}`);
   useAccessToken.set(pair.accessToken);
   useRefreshToken.set(pair.refreshToken);
-  return pair;
+  return { accessToken: pair.accessToken, refreshToken: pair.refreshToken };
 }
 
 export function resetSession() {
@@ -130,16 +128,16 @@ export function pressRetry() {
 }
 
 /** Collects every result of one operation until `stop` is called. */
-export function collect<Data = Record<string, unknown>>(
+export function collect<Data, Variables extends AnyVariables>(
   client: Client,
-  document: DocumentNode,
-  variables: Record<string, unknown> = {},
+  document: TypedDocumentNode<Data, Variables>,
+  variables = {} as Variables,
   context: Parameters<Client['query']>[2] = { requestPolicy: 'network-only' },
 ) {
-  const results: OperationResult<Data>[] = [];
+  const results: OperationResult<Data, Variables>[] = [];
   const waiters: (() => void)[] = [];
   const { unsubscribe } = pipe(
-    client.query<Data>(document, variables, context),
+    client.query(document, variables, context),
     subscribe((result) => {
       results.push(result);
       waiters.splice(0).forEach((wake) => wake());
@@ -149,11 +147,11 @@ export function collect<Data = Record<string, unknown>>(
     results,
     stop: unsubscribe,
     /** Resolves once the operation has `count` results. */
-    next(count = results.length + 1): Promise<OperationResult<Data>> {
-      if (results.length >= count) return Promise.resolve(results[count - 1]);
+    next(count = results.length + 1): Promise<OperationResult<Data, Variables>> {
+      if (results.length >= count) return Promise.resolve(results[count - 1]!);
       return new Promise((resolve) => {
         const check = () => {
-          if (results.length >= count) resolve(results[count - 1]);
+          if (results.length >= count) resolve(results[count - 1]!);
           else waiters.push(check);
         };
         waiters.push(check);
