@@ -161,9 +161,10 @@ const waitForRoutes = (names: string[]) =>
 const sent = (name: string) =>
   whileDrawn(async () => (await backend.requests(name)).map((request) => request.variables));
 const eventTypes = () => sendEvent.mock.calls.map(([event]) => event.type);
-const sheetVisible = (testID: string) =>
+const sheetProps = (testID: string) =>
   screen.UNSAFE_root.findAll((node) => typeof node.type !== 'string' && node.props.testID === testID)[0]!
-    .props.isVisible;
+    .props;
+const sheetVisible = (testID: string) => sheetProps(testID).isVisible;
 
 /** Lets time pass inside act: server answers, toasts and transitions. */
 const pause = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
@@ -226,6 +227,45 @@ describe('plain scan', () => {
     await waitFor(() => expect(sheetVisible('qr-not-registered')).toBe(false));
     await pause(SHEET_OPENING_MS);
   });
+
+  it.each<[string, (sheet: { onClose: (reason: string) => void }) => void, object]>([
+    [
+      '"Понятно"',
+      () => fireEvent.press(screen.getAllByText('Понятно')[0]!),
+      {
+        type: 'Button - Click',
+        data: { button: { text: 'Submit Button' }, event: { screen: 'QR Code Not Found Bottomsheet' } },
+      },
+    ],
+    [
+      'the close icon',
+      (sheet) => sheet.onClose('button'),
+      {
+        type: 'Button - Click',
+        data: { button: { text: 'Close Button' }, event: { screen: 'QR Code Not Found Bottomsheet' } },
+      },
+    ],
+    [
+      'the overlay',
+      (sheet) => sheet.onClose('view'),
+      { type: 'Exit - Click', data: { event: { screen: 'QR Code Not Found Bottomsheet' } } },
+    ],
+  ])(
+    'the not-registered sheet closed by %s reports it and lets scanning go on',
+    async (_how, close, event) => {
+      await signInAs('darkstoreAdmin');
+      await renderScanner({ name: 'Profile' });
+      scan(`bike${SEED_CODES.unknown}`);
+      await waitFor(() => expect(sheetVisible('qr-not-registered')).toBe(true));
+      act(() => close(sheetProps('qr-not-registered') as never));
+      await waitFor(() => expect(sheetVisible('qr-not-registered')).toBe(false));
+      expect(sendEvent).toHaveBeenLastCalledWith(event);
+
+      scan(`bike${SEED_CODES.readyAtOrderCentre}`);
+      await waitForRoutes(['Profile', 'ViewAsset']);
+      await pause(SHEET_OPENING_MS);
+    },
+  );
 
   it('a replaced label shows the inactive-code sheet', async () => {
     await signInAs('chiefMechanic');
