@@ -83,9 +83,16 @@ test('mode "accept" accepts a bicycle of the rotation onto the user\'s location'
   const rotationId = stableUuid('vyr-seed', 'rotation', SEED_ROTATION_CODES.underWay);
   await openScannerWith(page, { mode: 'accept', rotationId });
 
-  // A label that is no bicycle's is refused by the camera itself; the next code goes through.
+  // A label that is no bicycle's is refused by the camera itself (the frame flashes red, no
+  // look-up); the next code goes through.
+  const framePath = '[data-testid="qr-camera-frame"] path';
+  const idleFill = await page.locator(framePath).getAttribute('fill');
   await showCode(page, 'https://example.com/a/1234567');
-  await page.waitForTimeout(700);
+  await page.waitForFunction(
+    ([selector, fill]) => document.querySelector(selector)?.getAttribute('fill') !== fill,
+    [framePath, idleFill] as const,
+    { polling: 'raf' },
+  );
   expect(await sent('vyrSearchAssetByCode')).toEqual([]);
   await showCode(page, `bike${SEED_CODES.inMoveToOrderCentre}`);
 

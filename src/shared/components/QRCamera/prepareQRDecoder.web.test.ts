@@ -5,7 +5,7 @@ import { join } from 'node:path';
 
 import { setZXingModuleOverrides } from 'barcode-detector';
 
-import { prepareQRDecoder, QR_DECODER_WASM } from './prepareQRDecoder.web';
+import { prepareQRDecoder } from './prepareQRDecoder.web';
 
 jest.mock('barcode-detector', () => ({ setZXingModuleOverrides: jest.fn() }));
 
@@ -28,7 +28,7 @@ describe('the browser QR decoder', () => {
   it('ships the wasm that the installed decoder was built for', () => {
     const { ZXING_WASM_SHA256 } =
       jest.requireActual<typeof import('barcode-detector/pure')>('barcode-detector/pure');
-    const shipped = readFileSync(join(ROOT, 'public', QR_DECODER_WASM));
+    const shipped = readFileSync(join(ROOT, 'public', 'zxing_reader.wasm'));
     expect(createHash('sha256').update(shipped).digest('hex')).toBe(ZXING_WASM_SHA256);
   });
 });
