@@ -14,6 +14,7 @@ import { Provider } from 'urql';
 import { SEED_CODES, SEED_ROTATION_CODES } from '../../../devserver/seed';
 import { stableUuid } from '../../../devserver/ids';
 import {
+  pressRetry,
   resetSession,
   signIn,
   startTestBackend,
@@ -23,7 +24,14 @@ import { idmLdapUser, vyrSearchAssetByCode } from '../../api/operations';
 import type { VyrSearchAssetByCodeQuery } from '../../api/operations';
 import { Pelmora } from '../../core/analytics';
 import { getValidRoles } from '../../core/roles';
-import { useInitialNavigationState, useJwtDecoded, useProfile, type UserProfile } from '../../core/store';
+import {
+  useFailedRequestResolves,
+  useInitialNavigationState,
+  useJwtDecoded,
+  useProfile,
+  type UserProfile,
+} from '../../core/store';
+import { useLoading } from '../../shared/components/Loader/loaderOwners';
 import { showToast, type ToastTargetMessage } from '../../core/toast';
 import QRCodeScanner from './index';
 
@@ -455,6 +463,24 @@ describe('mode "recount"', () => {
     );
     expect(routes().map((route) => route.name)).toEqual(['AssetRecount', 'QRCodeScanner']);
     await waitFor(() => expect(screen.getByTestId('qr-camera-view').props.active).toBe(true));
+  });
+});
+
+describe('a look-up held for lack of network', () => {
+  it('keeps the loader and the camera stopped until the retry, then goes on', async () => {
+    await signInAs('darkstoreAdmin');
+    await renderScanner({ name: 'Profile' });
+    await whileDrawn(() => backend.fault({ type: 'drop', operationName: 'vyrSearchAssetByCode' }));
+    scan(`bike${SEED_CODES.readyAtOrderCentre}`);
+    await waitFor(() => expect(useFailedRequestResolves.get()).not.toEqual([]));
+    expect(useLoading.get()).toBe(true);
+    expect(screen.getByTestId('qr-camera-view').props.active).toBe(false);
+
+    act(() => {
+      pressRetry();
+    });
+    await waitForRoutes(['Profile', 'ViewAsset']);
+    await pause(SHEET_OPENING_MS);
   });
 });
 
