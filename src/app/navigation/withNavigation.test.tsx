@@ -6,6 +6,7 @@ import { Animated, Linking } from 'react-native';
 import { useInitialNavigationState, type SavedNavigationState } from '../../core/store';
 import { ThemeProvider } from '../../ui-kit';
 import { renderWithProviders } from '../../../test/render';
+import { setUpFakeTimersFinishedInAct } from '../../../test/timers';
 import { routingInstrumentation } from '../providers/sentry';
 import { reload, withReload } from '../providers/withReload';
 import { withGraphqlClient } from '../providers/withGraphqlClient';
@@ -28,6 +29,8 @@ function stackOf(names: string[]): SavedNavigationState {
 }
 
 const getInitialURL = Linking.getInitialURL as jest.Mock;
+
+setUpFakeTimersFinishedInAct();
 
 beforeEach(() => {
   resetShellStore();
