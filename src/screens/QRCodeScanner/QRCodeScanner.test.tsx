@@ -13,13 +13,7 @@ import { Provider } from 'urql';
 
 import { SEED_CODES, SEED_ROTATION_CODES } from '../../../devserver/seed';
 import { stableUuid } from '../../../devserver/ids';
-import {
-  pressRetry,
-  resetSession,
-  signIn,
-  startTestBackend,
-  type TestBackend,
-} from '../../api/testing/clientTestBackend';
+import { pressRetry, resetSession, setUpTestBackend, signIn } from '../../api/testing/clientTestBackend';
 import { idmLdapUser, vyrSearchAssetByCode } from '../../api/operations';
 import type { VyrSearchAssetByCodeQuery } from '../../api/operations';
 import { Pelmora } from '../../core/analytics';
@@ -52,8 +46,7 @@ type DemoUser = Parameters<typeof signIn>[1];
 type VyrAsset = NonNullable<VyrSearchAssetByCodeQuery['vyrSearchAssetByCode']>;
 type Route = { name: string; params?: object };
 
-let backend: TestBackend;
-let createGraphqlClient: () => Client;
+const testBackend = setUpTestBackend();
 let client: Client;
 let toasts: ToastTargetMessage[];
 let sendEvent: jest.SpyInstance;
@@ -63,16 +56,10 @@ const navigationRef = createNavigationContainerRef<Record<string, object | undef
 const Blank = () => null;
 const OTHER_ROUTES = ['Profile', 'Rotation', 'AssetRecount', 'ViewAsset', 'AddDialog'];
 
-beforeAll(async () => {
-  backend = await startTestBackend();
-  ({ createGraphqlClient } = jest.requireActual<typeof import('../../api/client')>('../../api/client'));
-});
-afterAll(() => backend.close());
-
 beforeEach(async () => {
   resetSession();
-  await backend.reset();
-  client = createGraphqlClient();
+  await testBackend.backend.reset();
+  client = testBackend.createClient();
   toasts = [];
   showToast.current = (message) => toasts.push(message);
   sendEvent = jest.spyOn(Pelmora, 'sendEvent').mockResolvedValue(undefined);
@@ -167,7 +154,7 @@ const routes = () => navigationRef.getRootState()!.routes.map(({ name, params })
 const waitForRoutes = (names: string[]) =>
   waitFor(() => expect(routes().map((route) => route.name)).toEqual(names));
 const sent = (name: string) =>
-  whileDrawn(async () => (await backend.requests(name)).map((request) => request.variables));
+  whileDrawn(async () => (await testBackend.backend.requests(name)).map((request) => request.variables));
 const eventTypes = () => sendEvent.mock.calls.map(([event]) => event.type);
 const sheetProps = (testID: string) =>
   screen.UNSAFE_root.findAll((node) => typeof node.type !== 'string' && node.props.testID === testID)[0]!
@@ -470,7 +457,9 @@ describe('a look-up held for lack of network', () => {
   it('keeps the loader and the camera stopped until the retry, then goes on', async () => {
     await signInAs('darkstoreAdmin');
     await renderScanner({ name: 'Profile' });
-    await whileDrawn(() => backend.fault({ type: 'drop', operationName: 'vyrSearchAssetByCode' }));
+    await whileDrawn(() =>
+      testBackend.backend.fault({ type: 'drop', operationName: 'vyrSearchAssetByCode' }),
+    );
     scan(`bike${SEED_CODES.readyAtOrderCentre}`);
     await waitFor(() => expect(useFailedRequestResolves.get()).not.toEqual([]));
     expect(useLoading.get()).toBe(true);

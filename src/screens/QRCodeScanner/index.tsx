@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useClient } from 'urql';
 
-import { getErrorCode, preventGlobalErrorMessage } from '../../api/errors';
+import { preventGlobalErrorMessage } from '../../api/errorToast';
+import { getErrorCode } from '../../api/errors';
 import { vyrAcceptAsset, vyrMoveAsset, vyrSearchAssetByCode } from '../../api/operations';
 import type { VyrSearchAssetByCodeQuery } from '../../api/operations';
 import { findRouteByName } from '../../app/navigation/findRouteByName';
