@@ -471,6 +471,24 @@ describe('a look-up held for lack of network', () => {
     await waitForRoutes(['Profile', 'ViewAsset']);
     await pause(SHEET_OPENING_MS);
   });
+  it('an answer that comes after the user has left navigates nowhere', async () => {
+    await signInAs('darkstoreAdmin');
+    await renderScanner({ name: 'Profile' });
+    await whileDrawn(() =>
+      testBackend.backend.fault({ type: 'drop', operationName: 'vyrSearchAssetByCode' }),
+    );
+    scan(`bike${SEED_CODES.readyAtOrderCentre}`);
+    await waitFor(() => expect(useFailedRequestResolves.get()).not.toEqual([]));
+    act(() => navigationRef.goBack());
+    await waitForRoutes(['Profile']);
+
+    act(() => {
+      pressRetry();
+    });
+    await waitFor(() => expect(useLoading.get()).toBe(false));
+    await pause(SHEET_OPENING_MS);
+    expect(routes().map((route) => route.name)).toEqual(['Profile']);
+  });
 });
 
 describe('leaving', () => {

@@ -89,14 +89,19 @@ export default function QRCodeScanner({ route }: ScreenProps<'QRCodeScanner'>) {
     [navigation, route.key],
   );
 
-  /** The screen goes away by its own navigation: the exit guard stands aside. */
+  /**
+   * The screen goes away by its own navigation: the exit guard stands aside. An answer that comes
+   * after the user has left already navigates nowhere.
+   */
   const leave = useCallback(
     (navigate: () => void, loadingAfter: boolean) => {
-      setLeaving(true);
-      navigate();
+      if (stillInStack()) {
+        setLeaving(true);
+        navigate();
+      }
       if (!loadingAfter) setLoading(false);
     },
-    [setLoading],
+    [setLoading, stillInStack],
   );
 
   const refuse = useCallback(
