@@ -1,7 +1,6 @@
 // The scan-to-card figure: from the camera frame that first shows a bicycle's QR code to its
 // card's route drawn, minus the look-up's own round trip (the browser's resource timing).
-// `npm run bench` calls measureScanToCard; alone: node scripts/benchScanToCard.mjs (it serves
-// dist/web-e2e against a stand-in backend on E2E_BACKEND_PORT, as the browser tests build it).
+// `npm run bench` calls measureScanToCard over its own web export and stand-in backend.
 import { chromium } from '@playwright/test';
 import QRCode from 'qrcode';
 
@@ -80,7 +79,7 @@ async function signIn(page, webUrl, { username, password }) {
 }
 
 /** One scan from a freshly opened scanner; the times are the page's, in milliseconds. */
-async function scanOnce(page, webUrl, code) {
+async function scanOnce(page, webUrl, code, cardTimeout) {
   await page.evaluate(
     ([key, value]) => localStorage.setItem(key, value),
     [SAVED_STATE_KEY, JSON.stringify(SCANNER_STACK)],
@@ -94,7 +93,7 @@ async function scanOnce(page, webUrl, code) {
     data: Array.from(modules.data),
   });
   const drawn = await page
-    .waitForFunction(() => window.__benchCardAt, null, { timeout: 10_000 })
+    .waitForFunction(() => window.__benchCardAt, null, { timeout: cardTimeout })
     .then(
       () => true,
       () => false,
@@ -128,7 +127,13 @@ export async function measureScanToCard({ webUrl, user, code, runs = 10 }) {
     const page = await context.newPage();
     await signIn(page, webUrl, user);
     const samples = [];
-    for (let run = 0; run < runs; run += 1) samples.push(await scanOnce(page, webUrl, code));
+    // Once a scan has drawn no card, the later ones wait only for their look-up.
+    let cardTimeout = 10_000;
+    for (let run = 0; run < runs; run += 1) {
+      const sample = await scanOnce(page, webUrl, code, cardTimeout);
+      if (sample.toCardMs === null) cardTimeout = 2_000;
+      samples.push(sample);
+    }
     const known = (key) => samples.map((sample) => sample[key]).filter((value) => value !== null);
     return {
       scanToCardMs: known('toCardMs').length === runs ? median(known('toCardMs')) : null,
@@ -138,32 +143,5 @@ export async function measureScanToCard({ webUrl, user, code, runs = 10 }) {
     };
   } finally {
     await browser.close();
-  }
-}
-
-if (import.meta.url === `file://${process.argv[1]}`) {
-  const { startDevServer } = await import('./lib.mjs');
-  const { serveWeb } = await import('./serve-web.mjs');
-  const backendPort = process.env.E2E_BACKEND_PORT ?? '4110';
-  const webPort = Number(process.env.E2E_WEB_PORT ?? 4111);
-  const backend = await startDevServer({ DEVSERVER_PORT: backendPort });
-  const web = await serveWeb('dist/web-e2e', webPort);
-  try {
-    const result = await measureScanToCard({
-      webUrl: `http://127.0.0.1:${webPort}/`,
-      user: { username: 'director', password: process.env.DEVSERVER_DEMO_PASSWORD || 'demo1234' },
-      code: '1234567',
-    });
-    const figure =
-      result.scanToCardMs === null
-        ? 'not measured (the card route is not drawn)'
-        : `${result.scanToCardMs.toFixed(0)} ms`;
-    console.log(`scan to card (median of ${result.runs}, goal ≤ 300 ms): ${figure}`);
-    console.log(
-      `  frame to look-up sent: ${result.scanToLookupMs?.toFixed(0)} ms; look-up round trip: ${result.lookupRoundTripMs?.toFixed(0)} ms`,
-    );
-  } finally {
-    web.close();
-    backend.kill();
   }
 }

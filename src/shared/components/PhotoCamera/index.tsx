@@ -4,12 +4,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { PageFooter } from '../../../app/utils/PageFooter';
-import { presets, StyledView } from '../../../app/utils/StyledView';
-import { Pelmora } from '../../../core/analytics';
-import type { AnalyticsEvent } from '../../../core/analytics';
-import { getTranslator } from '../../../core/i18n';
-import { BottomSheet, Button, ButtonShutter, CameraNavBar, Text } from '../../../ui-kit';
+import { PageFooter } from '@/app/utils/PageFooter';
+import { presets, StyledView } from '@/app/utils/StyledView';
+import { Pelmora } from '@/core/analytics';
+import type { AnalyticsEvent } from '@/core/analytics';
+import { getTranslator } from '@/core/i18n';
+import { BottomSheet, Button, ButtonShutter, CameraNavBar, Text } from '@/ui-kit';
 import { CAN_FOCUS_AT_POINT } from './cameraFocus';
 import { getCameraPhoto, getPhotoUri, type CameraPhoto } from './cameraPhoto';
 import { useCameraPermission } from './useCameraPermission';
