@@ -6,6 +6,9 @@ import type { StackScreenProps } from '@react-navigation/stack';
  */
 type LooseParams = Record<string, unknown> | undefined;
 
+/** What the scanner does with a looked-up bicycle; a plain scan has none. */
+export type QRCodeScannerMode = 'accept' | 'move' | 'move-extra' | 'recount';
+
 /** Every route of the app with the params its screen reads. */
 export type RootStackParamList = {
   Profile: undefined;
@@ -36,7 +39,7 @@ export type RootStackParamList = {
   OrderCentre: { locationId: string; darkstoreTitle: string };
   SelectStolenAsset: undefined;
   ViewStolenAsset: LooseParams;
-  QRCodeScanner: LooseParams;
+  QRCodeScanner: { mode?: QRCodeScannerMode; rotationId?: string } | undefined;
   AssetRecount: LooseParams;
   ManualRecountReason: LooseParams;
   VinPhoto: LooseParams;

@@ -21,6 +21,7 @@ function withFirstUseLoad(load: () => ScreenModule): ComponentType<any> {
 export const signedInScreens: Partial<Record<SignedInRouteName, ComponentType<any>>> = {
   /* eslint-disable @typescript-eslint/no-require-imports */
   Profile: withFirstUseLoad(() => require('../../screens/Profile')),
+  QRCodeScanner: withFirstUseLoad(() => require('../../screens/QRCodeScanner')),
   AssetFeed: withFirstUseLoad(() => require('../../screens/AssetFeed')),
   RepairRequestFeed: withFirstUseLoad(() => require('../../screens/RepairRequestFeed')),
   OrderCentre: withFirstUseLoad(() => require('../../screens/OrderCentre')),
