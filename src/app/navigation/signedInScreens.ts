@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import ViewAsset from '../../screens/Asset/ViewAsset';
 import Profile from '../../screens/Profile';
 import type { SignedInRouteName } from './routes';
 
@@ -9,4 +10,5 @@ import type { SignedInRouteName } from './routes';
  */
 export const signedInScreens: Partial<Record<SignedInRouteName, ComponentType<any>>> = {
   Profile,
+  ViewAsset,
 };

@@ -33,8 +33,17 @@ export const sharedComponentsKeys: NamespaceKeys = {
   'shared/components/QRCamera/index': [],
   'shared/components/RepairRequestList/index': [],
   'shared/components/RotationCard/index': [],
-  'shared/components/RotationModalCard/index': [],
-  'shared/components/RotationOrderCentresModal/index': [],
+  'shared/components/RotationModalCard/index': [
+    'Ротация {{code}}',
+    '{{time}} · {{currentCount}} из {{totalCount}} велосипедов',
+  ],
+  'shared/components/RotationOrderCentresModal/index': [
+    '{{assetName}} добавлен в ротацию',
+    'Подтвердить',
+    'Назад',
+    'Какой ЦФЗ получит велосипед?',
+    'Ты добавляешь больше велосипедов, чем запланировано',
+  ],
   'shared/components/VersionUpdateModal/index': [
     'Обнови приложение',
     'Установи новую версию, чтобы продолжить работу',
