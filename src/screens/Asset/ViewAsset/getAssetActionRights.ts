@@ -69,7 +69,10 @@ export function getAssetActionRights({
       assetSiteActive &&
       (locationId === '' || here || !mySiteActive),
     checkEquipment:
-      can.equipmentCheck && located && assetSiteActive && (status === 'READY_TO_WORK' || status === 'CONSERVED'),
+      can.equipmentCheck &&
+      located &&
+      assetSiteActive &&
+      (status === 'READY_TO_WORK' || status === 'CONSERVED'),
     conservation: can.conservation && status === 'READY_TO_WORK',
     deconservation: can.deconservation && status === 'CONSERVED',
     acceptAndRecount: status === 'NOT_FOUND',

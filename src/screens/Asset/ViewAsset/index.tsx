@@ -58,7 +58,12 @@ const acceptedEntry = (assetId: string): AssetRecountEntry => ({
 });
 
 /** How a sheet's close is reported: its icon as a button, the overlay or system back as an exit. */
-function reportClose(screen: string, reason: BottomSheetCloseReason, assetId: string, exitWithAsset: boolean) {
+function reportClose(
+  screen: string,
+  reason: BottomSheetCloseReason,
+  assetId: string,
+  exitWithAsset: boolean,
+) {
   if (reason === 'button') sendButtonEvent('Close Button', screen, { asset_id: assetId });
   else sendExitEvent(screen, exitWithAsset ? { asset_id: assetId } : undefined);
 }
@@ -93,7 +98,10 @@ export default function ViewAsset({ route }: ScreenProps<'ViewAsset'>) {
     if (visibleModalType) updateParams<'ViewAsset'>({ visibleModalType: undefined });
   }, [visibleModalType, updateParams]);
 
-  const setAsset = useCallback((next: AssetRecord) => updateParams<'ViewAsset'>({ asset: next }), [updateParams]);
+  const setAsset = useCallback(
+    (next: AssetRecord) => updateParams<'ViewAsset'>({ asset: next }),
+    [updateParams],
+  );
   const eventData = useCallback(() => getAssetEventData(asset), [asset]);
   const cellEvent = useCallback(
     (text: string) => sendButtonEvent(text, useEventScreen.get(), getAssetEventData(asset)),
@@ -183,7 +191,6 @@ export default function ViewAsset({ route }: ScreenProps<'ViewAsset'>) {
   const comment = asset.currentRepairRequest?.comment ?? '';
   const rotationCode = getAssetRotationCode(asset);
 
-
   // Plain lists, not fragments: the section reads its children to tell whether any cell is drawn.
   const recountCells = [
     rights.acceptAndRecount ? (
@@ -193,7 +200,12 @@ export default function ViewAsset({ route }: ScreenProps<'ViewAsset'>) {
       <Cell key="manual" title={t('Пересчитать вручную')} leftIcon="checkmark" onPress={manualRecount} />
     ) : null,
     rights.markAsNotFound ? (
-      <Cell key="not-found" title={t('Отметить как «Не найден»')} titleColorKey="textError" onPress={markAsNotFound} />
+      <Cell
+        key="not-found"
+        title={t('Отметить как «Не найден»')}
+        titleColorKey="textError"
+        onPress={markAsNotFound}
+      />
     ) : null,
   ];
   const normalCells = [
@@ -201,7 +213,12 @@ export default function ViewAsset({ route }: ScreenProps<'ViewAsset'>) {
       <Cell key="create" title={t('Создать заявку на ремонт')} leftIcon="tools" onPress={createRequest} />
     ) : null,
     rights.editRepairRequest ? (
-      <Cell key="cancel" title={t('Отменить заявку на ремонт')} leftIcon="disconnect" onPress={cancelRequest} />
+      <Cell
+        key="cancel"
+        title={t('Отменить заявку на ремонт')}
+        leftIcon="disconnect"
+        onPress={cancelRequest}
+      />
     ) : null,
     rights.editRepairRequest ? (
       <Cell key="edit" title={t('Изменить заявку на ремонт')} leftIcon="edit" onPress={editRequest} />
@@ -210,9 +227,16 @@ export default function ViewAsset({ route }: ScreenProps<'ViewAsset'>) {
       <Cell key="accept" title={t('Принять')} leftIcon="plus" onPress={() => setAcceptVisible(true)} />
     ) : null,
     rights.move || rights.createRepairRequest ? (
-      <Cell key="move" title={t('Отдать на перемещение')} leftIcon="arrowUp" onPress={() => setMoveVisible(true)} />
+      <Cell
+        key="move"
+        title={t('Отдать на перемещение')}
+        leftIcon="arrowUp"
+        onPress={() => setMoveVisible(true)}
+      />
     ) : null,
-    rights.repair ? <Cell key="repair" title={t('Начать ремонт')} leftIcon="tools" onPress={startRepair} /> : null,
+    rights.repair ? (
+      <Cell key="repair" title={t('Начать ремонт')} leftIcon="tools" onPress={startRepair} />
+    ) : null,
     rights.checkEquipment ? (
       <Cell key="equipment" title={t('Проверить комплектацию')} leftIcon="bike" onPress={checkEquipment} />
     ) : null,
@@ -285,7 +309,12 @@ export default function ViewAsset({ route }: ScreenProps<'ViewAsset'>) {
         title={t('Проверь комплектацию')}
         buttons={[
           { label: t('Не хватает деталей'), onPress: partsMissing, testID: 'equipment-parts-missing' },
-          { label: t('Всё на месте'), kind: 'secondary', onPress: partsFound, testID: 'equipment-parts-found' },
+          {
+            label: t('Всё на месте'),
+            kind: 'secondary',
+            onPress: partsFound,
+            testID: 'equipment-parts-found',
+          },
         ]}
         onClose={(reason) => {
           reportClose(EQUIPMENT_SHEET, reason, asset.id, true);

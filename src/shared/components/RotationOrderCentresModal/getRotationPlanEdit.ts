@@ -9,7 +9,9 @@ export type OrderCentreRow = { id: string; title: string };
 export function getOrderCentreRows(rotation: LoadedRotation | null | undefined): OrderCentreRow[] {
   return (rotation?.orderCentreRotations ?? []).map((entry) => {
     const data = entry.orderCentre.orderCentreData;
-    return data ? { id: data.id, title: data.title } : { id: entry.orderCentreId, title: entry.orderCentreId };
+    return data
+      ? { id: data.id, title: data.title }
+      : { id: entry.orderCentreId, title: entry.orderCentreId };
   });
 }
 

@@ -75,7 +75,9 @@ export const RotationOrderCentresModal = memo(function RotationOrderCentresModal
     const planEdit = getRotationPlanEdit(rotation, selectedId);
     setBusy(true);
     try {
-      const moved = await client.mutation(vyrMoveAsset, { params: { assetId, rotationId: rotation.id } }).toPromise();
+      const moved = await client
+        .mutation(vyrMoveAsset, { params: { assetId, rotationId: rotation.id } })
+        .toPromise();
       setVisible(false);
       const asset = moved.data?.vyrMoveAsset;
       if (!asset) return;

@@ -1,6 +1,8 @@
 import type { VyrRotationsWithStatisticsQuery } from '@/api/operations';
 
-type RotationEdge = NonNullable<NonNullable<VyrRotationsWithStatisticsQuery['vyrRotations']>['edges'][number]>;
+type RotationEdge = NonNullable<
+  NonNullable<VyrRotationsWithStatisticsQuery['vyrRotations']>['edges'][number]
+>;
 export type RotationNode = RotationEdge['node'];
 
 /** The selection value of the row "Вне ротации". */

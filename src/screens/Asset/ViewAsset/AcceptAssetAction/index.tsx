@@ -58,7 +58,9 @@ function getWarningText(warning: BicycleWarning): string | null {
         'Велосипед числится за другим ЦФЗ. Если машина не уехала, обменяй на\u00a0велосипед с\u00a0маркировкой',
       );
     case 'broken':
-      return t('Это сломанный велосипед. Если машина ещё не уехала, обменяй на\u00a0велосипед с\u00a0маркировкой');
+      return t(
+        'Это сломанный велосипед. Если машина ещё не уехала, обменяй на\u00a0велосипед с\u00a0маркировкой',
+      );
     default:
       return null;
   }
@@ -154,7 +156,17 @@ export const AcceptAssetAction = memo(function AcceptAssetAction({
     setAcceptModalVisible(false);
     setAsset(accepted);
     showToast({ type: 'success', text: t('{{assetName}} принят и записан на баланс', { assetName }) });
-  }, [accepting, acceptAsset, asset.id, locationId, locationType, sheet, setAcceptModalVisible, setAsset, assetName]);
+  }, [
+    accepting,
+    acceptAsset,
+    asset.id,
+    locationId,
+    locationType,
+    sheet,
+    setAcceptModalVisible,
+    setAsset,
+    assetName,
+  ]);
 
   const back = useCallback(() => {
     setAcceptModalVisible(false);
@@ -177,9 +189,18 @@ export const AcceptAssetAction = memo(function AcceptAssetAction({
     isDisabled: sheet.variant === 'choose' && selection === '',
     testID: 'accept-submit',
   };
-  const backButton: ButtonProps = { label: t('Назад'), kind: 'secondary', onPress: back, testID: 'accept-back' };
+  const backButton: ButtonProps = {
+    label: t('Назад'),
+    kind: 'secondary',
+    onPress: back,
+    testID: 'accept-back',
+  };
   const buttons =
-    sheet.variant === 'loading' ? null : sheet.variant === 'confirm' ? [acceptButton] : [acceptButton, backButton];
+    sheet.variant === 'loading'
+      ? null
+      : sheet.variant === 'confirm'
+        ? [acceptButton]
+        : [acceptButton, backButton];
 
   return (
     <BottomSheet
@@ -217,22 +238,32 @@ export const AcceptAssetAction = memo(function AcceptAssetAction({
             </>
           ) : null}
           {sheet.variant === 'noPlan' ? (
-            <Warning text={t('Мастерская запланировала только забрать сломанные велосипеды. Этот для другого ЦФЗ')} />
+            <Warning
+              text={t('Мастерская запланировала только забрать сломанные велосипеды. Этот для другого ЦФЗ')}
+            />
           ) : null}
           {sheet.variant === 'plan' && sheet.planMet ? (
             <Warning
-              text={t('Уже принято {{currentCount}} из {{totalCount}} велосипедов, запланированных мастерской', {
-                currentCount: sheet.accepted,
-                totalCount: sheet.plan,
-              })}
+              text={t(
+                'Уже принято {{currentCount}} из {{totalCount}} велосипедов, запланированных мастерской',
+                {
+                  currentCount: sheet.accepted,
+                  totalCount: sheet.plan,
+                },
+              )}
             />
           ) : null}
-          {sheet.variant === 'plan' && sheet.warning ? <Warning text={getWarningText(sheet.warning) ?? ''} /> : null}
+          {sheet.variant === 'plan' && sheet.warning ? (
+            <Warning text={getWarningText(sheet.warning) ?? ''} />
+          ) : null}
           {sheet.variant === 'confirm' ? (
             <Text text={t('{{assetName}} запишется на баланс', { assetName })} color={colors.textPrimary} />
           ) : null}
           {sheet.variant === 'noPlan' || sheet.variant === 'plan' ? (
-            <Text text={t('{{assetName}} запишется на баланс ЦФЗ', { assetName })} color={colors.textPrimary} />
+            <Text
+              text={t('{{assetName}} запишется на баланс ЦФЗ', { assetName })}
+              color={colors.textPrimary}
+            />
           ) : null}
         </StyledView>
       )}

@@ -25,7 +25,14 @@ export function getIsOverPlan(mainRole: Role | null, rotation: RotationNode | un
 export type OrderCentreMoveSheet =
   | { variant: 'loading' }
   | { variant: 'none' }
-  | { variant: 'rotation'; rotationId: string; given: number; plan: number; planMet: boolean; hasRequest: boolean };
+  | {
+      variant: 'rotation';
+      rotationId: string;
+      given: number;
+      plan: number;
+      planMet: boolean;
+      hasRequest: boolean;
+    };
 
 /** The order centre's transfer sheet: the first rotation that has left its starting point, and its plan. */
 export function getOrderCentreMoveSheet(

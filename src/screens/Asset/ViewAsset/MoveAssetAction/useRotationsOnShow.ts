@@ -10,7 +10,11 @@ import { useQueryNodes } from '@/app/utils/useQueryNodes';
 export function useRotationsOnShow(status: VyrRotationStatusCode, visible: boolean) {
   const [{ data, fetching }, refetch] = useQuery({
     query: vyrRotationsWithStatistics,
-    variables: { first: 500, statuses: [status], sortBy: { name: 'PLANNED_START_AT', orderDirection: 'ASC' } },
+    variables: {
+      first: 500,
+      statuses: [status],
+      sortBy: { name: 'PLANNED_START_AT', orderDirection: 'ASC' },
+    },
   });
   const initialLoading = useInitialLoading(fetching);
   const rotations = useQueryNodes(data?.vyrRotations);

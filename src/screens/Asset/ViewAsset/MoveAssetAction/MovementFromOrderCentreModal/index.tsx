@@ -105,7 +105,9 @@ export const FromOrderCentreModal = memo(function FromOrderCentreModal({
           />
         ) : null}
         {sheet.hasRequest ? null : (
-          <Warning text={t('Заявки на ремонт нет. После создания заявки велосипед отправится на перемещение')} />
+          <Warning
+            text={t('Заявки на ремонт нет. После создания заявки велосипед отправится на перемещение')}
+          />
         )}
         <Text text={t('{{assetName}} спишется с баланса ЦФЗ', { assetName })} color={colors.textPrimary} />
       </>
