@@ -128,8 +128,8 @@ describe('getAssetActionRights', () => {
   });
 
   it.each([
-    ['READY_TO_WORK', 'conservation', true],
-    ['CONSERVED', 'deconservation', true],
+    ['READY_TO_WORK', 'conservation'],
+    ['CONSERVED', 'deconservation'],
   ] as const)('no role may %s', (status, right) => {
     const allRoles = ROLE_CASES.map((role) => rightsFor(role, status, 'here', 'active', true, false)[right]);
     expect(allRoles.every((value) => value === false)).toBe(true);
