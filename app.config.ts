@@ -31,6 +31,10 @@ function readUpdatesConfig(): ExpoConfig['updates'] {
   };
 }
 
+// One build number for every platform. The web manifest drops the android and ios
+// sections, so the web build reads it from the extra.
+const BUILD_NUMBER = 1;
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'vyr_app',
@@ -38,11 +42,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'automatic',
-  android: { package: 'ru.vyr.app', versionCode: 1 },
-  ios: { bundleIdentifier: 'ru.vyr.app', buildNumber: '1' },
-  web: { bundler: 'metro', output: 'single' },
+  android: { package: 'ru.vyr.app', versionCode: BUILD_NUMBER },
+  ios: { bundleIdentifier: 'ru.vyr.app', buildNumber: String(BUILD_NUMBER) },
+  web: { bundler: 'metro', output: 'single', lang: 'ru' },
   plugins: ['expo-secure-store', 'expo-camera'],
   runtimeVersion: { policy: 'appVersion' },
   updates: readUpdatesConfig(),
-  extra: readBuildConfig(),
+  // The app routes with React Navigation; naming the folder Expo's router would pick anyway keeps the
+  // CLI from announcing it on every build.
+  extra: { ...readBuildConfig(), buildNumber: String(BUILD_NUMBER), router: { root: 'src/app' } },
 });

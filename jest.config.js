@@ -4,6 +4,9 @@ module.exports = {
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|urql|@urql/.*|wonka|jotai|i18next|graphql-yoga|@graphql-yoga/.*|@whatwg-node/.*|jose|barcode-detector|zxing-wasm))',
+    // React Native's prebuilt renderers are plain CommonJS; compiling the 740 KB one took over a second of a
+    // cold run, inside whichever test first drew a natively driven animation.
+    'node_modules/react-native/Libraries/Renderer/implementations/',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|urql|@urql/.*|wonka|jotai|i18next|jose|barcode-detector|zxing-wasm))',
   ],
 };

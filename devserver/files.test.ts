@@ -1,4 +1,6 @@
 /** @jest-environment node */
+import { createHmac } from 'node:crypto';
+
 import { SEED_CODES } from './seed';
 import { startDevServer, type DevServer } from './server';
 import { DEFAULT_DEMO_PASSWORD } from './settings';
@@ -84,6 +86,19 @@ describe('uploads and downloads', () => {
     const got = await http(photo.presignedUrl);
     expect(got.status).toBe(200);
     expect(got.body.subarray(1, 4).toString('ascii')).toBe('PNG');
+  });
+
+  it('refuses a ten-year download link signed with the key that once was built in', async () => {
+    const bike = (await client.run('vyrSearchAssetByCode', { code: SEED_CODES.readyAtServiceCentre })).data!
+      .vyrSearchAssetByCode;
+    const link = new URL(bike.assetInfo.vinPhotos[0].presignedUrl);
+    const id = link.pathname.split('/').pop()!;
+    const expires = Math.floor(Date.now() / 1000) + 10 * 365 * 24 * 60 * 60;
+    const signature = createHmac('sha256', 'vyr-devserver-demo-signing-key-change-me')
+      .update(`get:${id}:${expires}`)
+      .digest('hex');
+    const forged = `${server.baseUrl}/files/${id}?op=get&expires=${expires}&signature=${signature}`;
+    expect((await http(forged)).status).toBe(403);
   });
 
   it('fails uploads on request of the test controls', async () => {

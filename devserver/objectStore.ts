@@ -1,6 +1,7 @@
 import { createHmac } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+import { readBody, sendText } from './http';
 import { secretsEqual } from './identity';
 import type { Db, FileRecord } from './model';
 
@@ -31,22 +32,6 @@ export function createObjectStore(options: { signingKey: string; baseUrl: () => 
     );
   }
 
-  function answer(res: ServerResponse, status: number, text: string) {
-    res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8' });
-    res.end(text);
-  }
-
-  async function readBody(req: IncomingMessage, limit: number): Promise<Buffer | null> {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    for await (const chunk of req) {
-      size += (chunk as Buffer).length;
-      if (size > limit) return null;
-      chunks.push(chunk as Buffer);
-    }
-    return Buffer.concat(chunks);
-  }
-
   return {
     uploadUrl: (file: FileRecord) => link('put', file.id, UPLOAD_LINK_SECONDS),
     downloadUrl: (file: FileRecord) => link('get', file.id, DOWNLOAD_LINK_SECONDS),
@@ -55,23 +40,24 @@ export function createObjectStore(options: { signingKey: string; baseUrl: () => 
     async handle(req: IncomingMessage, res: ServerResponse, id: string, url: URL) {
       const file = options.db().files.get(id);
       if (req.method === 'PUT') {
-        if (!file || !checkLink('put', id, url)) return answer(res, 403, 'Invalid or expired upload link');
+        if (!file || !checkLink('put', id, url)) return sendText(res, 403, 'Invalid or expired upload link');
         const type = (req.headers['content-type'] ?? '').split(';')[0]!.trim().toLowerCase();
         if (type !== file.mimeType.toLowerCase())
-          return answer(res, 400, 'Content type differs from the link');
+          return sendText(res, 400, 'Content type differs from the link');
         const declared = req.headers['content-length'];
         if (declared !== undefined && Number(declared) !== file.contentLength) {
-          return answer(res, 400, 'Content length differs from the link');
+          return sendText(res, 400, 'Content length differs from the link');
         }
         const body = await readBody(req, file.contentLength);
         if (!body || body.length !== file.contentLength)
-          return answer(res, 400, 'Content length differs from the link');
+          return sendText(res, 400, 'Content length differs from the link');
         file.data = body;
-        return answer(res, 200, '');
+        return sendText(res, 200, '');
       }
       if (req.method === 'GET' || req.method === 'HEAD') {
-        if (!file || !checkLink('get', id, url)) return answer(res, 403, 'Invalid or expired download link');
-        if (!file.data) return answer(res, 404, 'Not uploaded');
+        if (!file || !checkLink('get', id, url))
+          return sendText(res, 403, 'Invalid or expired download link');
+        if (!file.data) return sendText(res, 404, 'Not uploaded');
         res.writeHead(200, {
           'Content-Type': file.mimeType,
           'Content-Length': file.data.length,
@@ -80,7 +66,7 @@ export function createObjectStore(options: { signingKey: string; baseUrl: () => 
         return res.end(req.method === 'HEAD' ? undefined : file.data);
       }
       res.setHeader('Allow', 'GET, HEAD, PUT, OPTIONS');
-      return answer(res, 405, 'Method not allowed');
+      return sendText(res, 405, 'Method not allowed');
     },
   };
 }

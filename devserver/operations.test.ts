@@ -291,11 +291,15 @@ describe('without a valid session', () => {
   const rootField = (name: OperationName) =>
     (getOperationAST(documentOf(name))!.selectionSet.selections[0] as FieldNode).name.value;
 
-  async function tokens() {
+  const kinds = ['none', 'expired', 'signedOut', 'forgotten', 'forged', 'refresh'] as const;
+  const tokens = {} as Record<(typeof kinds)[number], string | null>;
+
+  beforeAll(async () => {
     const other = createTestClient(server.url);
     const forgotten = (await other.signIn('chief', DEFAULT_DEMO_PASSWORD)).accessToken;
     await control('reset');
-    await control('faults', { type: 'tokenLifetime', seconds: 1 });
+    // Signed already past its expiry, so no test waits for a token to run out.
+    await control('faults', { type: 'tokenLifetime', seconds: -60 });
     const expired = (await other.signIn('chief', DEFAULT_DEMO_PASSWORD)).accessToken;
     await control('faults', { type: 'tokenLifetime', seconds: null });
     const signedOut = (await other.signIn('director', DEFAULT_DEMO_PASSWORD)).accessToken;
@@ -307,22 +311,26 @@ describe('without a valid session', () => {
       .setJti(live.jti)
       .setExpirationTime(live.exp)
       .sign(new TextEncoder().encode('not-the-signing-key'));
-    await new Promise((resolve) => setTimeout(resolve, 1100));
-    return { none: null, expired, signedOut, forgotten, forged, refresh: repairman.refreshToken };
-  }
+    Object.assign(tokens, {
+      none: null,
+      expired,
+      signedOut,
+      forgotten,
+      forged,
+      refresh: repairman.refreshToken,
+    });
+  });
 
-  it('answers "UNAUTHENTICATED" to every protected document, whatever is wrong with the token', async () => {
+  it.each(kinds)('answers "UNAUTHENTICATED" to every protected document with the %s token', async (kind) => {
     const protectedNames = names.filter((name) => !PUBLIC_FIELDS.has(rootField(name)));
     const failures: string[] = [];
-    for (const [kind, token] of Object.entries(await tokens())) {
-      const anonymous = createTestClient(server.url);
-      anonymous.setToken(token);
-      for (const name of protectedNames) {
-        const answer = await anonymous.run(name, sent.get(name) ?? {});
-        const field = rootField(name);
-        if (errorCode(answer) !== 'UNAUTHENTICATED' || answer.data?.[field] != null) {
-          failures.push(`${name} with ${kind} token: ${JSON.stringify(answer).slice(0, 200)}`);
-        }
+    const anonymous = createTestClient(server.url);
+    anonymous.setToken(tokens[kind]);
+    for (const name of protectedNames) {
+      const answer = await anonymous.run(name, sent.get(name) ?? {});
+      const field = rootField(name);
+      if (errorCode(answer) !== 'UNAUTHENTICATED' || answer.data?.[field] != null) {
+        failures.push(`${name}: ${JSON.stringify(answer).slice(0, 200)}`);
       }
     }
     expect(failures).toEqual([]);

@@ -7,6 +7,7 @@ import { hashes } from '../src/api/hashes';
 import { SEED_CODES } from './seed';
 import { startDevServer, type DevServer } from './server';
 import { DEFAULT_DEMO_PASSWORD } from './settings';
+import { formatTokenMark } from './testControls';
 import { createTestClient, documentOf, errorCode, http } from './testing';
 
 let server: DevServer;
@@ -109,6 +110,22 @@ describe('CORS', () => {
       expect(answer.headers['access-control-allow-methods']).toContain(path === '/graphql' ? 'POST' : 'PUT');
     }
   });
+
+  it.each([
+    ['the preflight of a control', 'OPTIONS', 'faults'],
+    ['the request log', 'GET', 'requests'],
+    ['a reset', 'POST', 'reset'],
+  ])('lets no web page read %s', async (_case, method, path) => {
+    const answer = await http(`${server.baseUrl}/__test/${path}`, {
+      method,
+      headers: {
+        Origin: 'http://127.0.0.1:8081',
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'content-type',
+      },
+    });
+    expect(Object.keys(answer.headers).filter((name) => name.startsWith('access-control-'))).toEqual([]);
+  });
 });
 
 describe('test controls', () => {
@@ -144,23 +161,31 @@ describe('test controls', () => {
     ).toBeUndefined();
   });
 
-  it('logs requests with headers and variables, never the password', async () => {
+  it('logs requests with headers and variables, never a password or a token', async () => {
     const client = createTestClient(server.url);
-    await client.signIn('chief', DEFAULT_DEMO_PASSWORD);
+    const { accessToken, refreshToken } = await client.signIn('chief', DEFAULT_DEMO_PASSWORD);
     await client.run('vyrSearchAssetByCode', { code: '1234567' });
+    await client.run('idmGetTokenByRefresh', { params: { clientId: 'vyr', refreshToken } });
     const log = JSON.parse((await http(`${server.baseUrl}/__test/requests`)).body.toString('utf8')).requests;
     expect(log.map((entry: any) => entry.operationName)).toEqual([
       'idmGetTokenByPassword',
       'vyrSearchAssetByCode',
+      'idmGetTokenByRefresh',
     ]);
     expect(log[0].variables).toEqual({ clientId: 'vyr', username: 'chief', password: '***' });
-    expect(JSON.stringify(log)).not.toContain(DEFAULT_DEMO_PASSWORD);
     expect(log[1].headers).toMatchObject({
       'x-device-id': 'test-device',
       'operation-hash': hashes.vyrSearchAssetByCode,
-      authorization: expect.stringMatching(/^Bearer /),
+      authorization: `Bearer ${formatTokenMark(accessToken)}`,
     });
     expect(log[1].variables).toEqual({ code: '1234567' });
+    expect(log[2].variables).toEqual({
+      params: { clientId: 'vyr', refreshToken: formatTokenMark(refreshToken) },
+    });
+    const text = JSON.stringify(log);
+    for (const secret of [DEFAULT_DEMO_PASSWORD, accessToken, refreshToken])
+      expect(text).not.toContain(secret);
+    expect(formatTokenMark(accessToken)).not.toBe(formatTokenMark(refreshToken));
   });
 
   it('reset puts the seed back and ends every session', async () => {

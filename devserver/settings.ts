@@ -1,12 +1,14 @@
-// Settings of the stand-in backend. Every secret has a demo default so that
-// `npm start` works out of the box; override them through the environment.
+// Settings of the stand-in backend, overridden through the environment. Demo passwords have a
+// default so that `npm start` works out of the box; the signing key never has a built-in one.
+import { randomBytes } from 'node:crypto';
+
 export type DevServerSettings = {
   port: number;
   /** Enables the /__test controls (reset, faults, request log). */
   testControls: boolean;
   /** Accepts "allowed-operation": "true" in place of an operation digest. */
   devMode: boolean;
-  /** HMAC key for access and refresh tokens and for file links. */
+  /** HMAC key for access and refresh tokens and for file links; random per process unless set. */
   signingKey: string;
   /** Password of every demo user unless a per-user setting overrides it. */
   demoPassword: string;
@@ -19,9 +21,12 @@ export type DevServerSettings = {
 };
 
 export const DEFAULT_PORT = 4010;
-export const DEFAULT_SIGNING_KEY = 'vyr-devserver-demo-signing-key-change-me';
 export const DEFAULT_DEMO_PASSWORD = 'demo1234';
 export const DEFAULT_DEV_ROLE_SUFFIX = '_DEV';
+
+// Sessions live in memory, so a key that dies with the process ends nothing that would survive it,
+// and a link or token forged from the public source is never accepted.
+const processSigningKey = randomBytes(32).toString('base64url');
 
 const flag = (value: string | undefined) => value === '1' || value === 'true';
 
@@ -54,7 +59,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): DevServerSet
     port: readPort(env.DEVSERVER_PORT),
     testControls: flag(env.DEVSERVER_TEST_CONTROLS),
     devMode: flag(env.DEVSERVER_DEV_MODE),
-    signingKey: env.DEVSERVER_SIGNING_KEY || DEFAULT_SIGNING_KEY,
+    signingKey: env.DEVSERVER_SIGNING_KEY || processSigningKey,
     demoPassword: env.DEVSERVER_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
     userPasswords: readUserPasswords(env),
     devRoleSuffix: env.DEVSERVER_DEV_ROLE_SUFFIX || DEFAULT_DEV_ROLE_SUFFIX,

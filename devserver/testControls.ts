@@ -1,6 +1,44 @@
 // State of the /__test controls: pending faults, the token lifetime override and the request log.
+import { createHash } from 'node:crypto';
 
-export type FaultType = 'drop' | 'status413' | 'unauthenticated';
+export type FaultType =
+  | 'drop'
+  | 'status413'
+  | 'unauthenticated'
+  /** A GraphQL error without `message`: its code and text only in the forwarded response body. */
+  | 'bodyOnlyError'
+  /** An answer whose `errors` is a record, not a list. */
+  | 'errorsNotList'
+  /** An answer whose `data` is a text, not a record. */
+  | 'dataNotObject';
+
+const FAULT_TYPES: FaultType[] = [
+  'drop',
+  'status413',
+  'unauthenticated',
+  'bodyOnlyError',
+  'errorsNotList',
+  'dataNotObject',
+];
+
+export const BODY_ONLY_ERROR = { code: 'SERVICE_UNAVAILABLE', message: 'Сервис временно недоступен' };
+
+/** The answers of the faults that answer with a GraphQL body. */
+export const faultAnswers = {
+  bodyOnlyError: {
+    errors: [
+      {
+        extensions: {
+          code: BODY_ONLY_ERROR.code,
+          response: { statusCode: 503, body: { statusCode: 503, ...BODY_ONLY_ERROR } },
+        },
+      },
+    ],
+    data: null,
+  },
+  errorsNotList: { errors: { message: 'Ошибка не в списке' }, data: null },
+  dataNotObject: { data: 'не запись' },
+} as const;
 
 export type Fault =
   | {
@@ -31,17 +69,34 @@ export type LoggedRequest = {
 };
 
 const MAX_LOG = 2000;
-const REDACTED_VARIABLES = new Set(['password']);
+const PASSWORD_VARIABLES = new Set(['password']);
+const TOKEN_VARIABLES = new Set(['accessToken', 'refreshToken']);
 
-/** Copies variables with secrets blanked, so the log never holds a password. */
+/** What the log keeps of a token: enough to tell two tokens apart, nothing that signs anyone in. */
+export function formatTokenMark(token: string): string {
+  return `***${createHash('sha256').update(token).digest('hex').slice(0, 12)}`;
+}
+
+/** Copies variables with secrets blanked, so the log never holds a password or a token. */
 function redact(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(redact);
   if (value && typeof value === 'object') {
     return Object.fromEntries(
-      Object.entries(value).map(([key, item]) => [key, REDACTED_VARIABLES.has(key) ? '***' : redact(item)]),
+      Object.entries(value).map(([key, item]) => {
+        if (PASSWORD_VARIABLES.has(key)) return [key, '***'];
+        if (TOKEN_VARIABLES.has(key) && typeof item === 'string') return [key, formatTokenMark(item)];
+        return [key, redact(item)];
+      }),
     );
   }
   return value;
+}
+
+function redactHeaders(headers: Record<string, string>): Record<string, string> {
+  const { authorization } = headers;
+  if (authorization === undefined) return headers;
+  const bearer = /^Bearer (.+)$/.exec(authorization);
+  return { ...headers, authorization: bearer ? `Bearer ${formatTokenMark(bearer[1]!)}` : '***' };
 }
 
 export function createTestControls() {
@@ -55,7 +110,7 @@ export function createTestControls() {
         tokenLifetime = fault.seconds;
         return;
       }
-      if (!['drop', 'status413', 'unauthenticated'].includes(fault.type)) {
+      if (!FAULT_TYPES.includes(fault.type)) {
         throw new Error(`Unknown fault type: ${String((fault as { type: unknown }).type)}`);
       }
       faults.push({
@@ -81,7 +136,12 @@ export function createTestControls() {
     },
     tokenLifetime: () => tokenLifetime,
     record(entry: Omit<LoggedRequest, 'time' | 'variables'> & { variables?: unknown }) {
-      log.push({ ...entry, time: new Date().toISOString(), variables: redact(entry.variables ?? null) });
+      log.push({
+        ...entry,
+        headers: redactHeaders(entry.headers),
+        time: new Date().toISOString(),
+        variables: redact(entry.variables ?? null),
+      });
       if (log.length > MAX_LOG) log = log.slice(-MAX_LOG);
     },
     requests: () => log,

@@ -82,7 +82,7 @@ test('a forced version at or below the app shows no prompt', async ({ page }) =>
 test('a long press on the version line opens the developer log in a development build', async ({ page }) => {
   await signIn(page, chief);
   await expectProfileOf(page, chief, chiefRoleLine);
-  await expect(page.getByTestId('version-text')).toContainText('Версия 1.0.0');
+  await expect(page.getByTestId('version-text')).toHaveText('Версия 1.0.0 (1)');
   await page.getByTestId('version-text').click({ delay: 800 });
   await expect(page.getByText('Лог (выключен)')).toBeVisible();
   await page.getByText('Лог (выключен)').click();

@@ -1,6 +1,6 @@
 import type { Data, KeyingConfig } from '@urql/exchange-graphcache';
 
-import { serverTypeFields } from './serverSchema';
+import { serverSchema, serverTypeFields } from './serverSchema';
 
 type KeyRule = (data: Data) => string | null;
 
@@ -26,6 +26,11 @@ const byField =
   (data) =>
     keyText((data as Record<string, unknown>)[field]);
 
+const byIdentity: KeyRule = (data) => {
+  const record = data as Record<string, unknown>;
+  return keyText(record.id ?? record._id);
+};
+
 const byCountryAndName: KeyRule = (data) => {
   const country = keyText((data as Record<string, unknown>).countryName);
   const name = keyText((data as Record<string, unknown>).name);
@@ -45,18 +50,34 @@ export const explicitKeyRules: Readonly<Record<string, KeyRule>> = {
   JobStatus: byField('status'),
 };
 
-/** Types without an identity are stored inside the record that holds them; the explicit rules go on top. */
+/**
+ * Types without an identity are stored inside the record that holds them; the explicit rules go on top.
+ * A union member comes without its identity where a document spreads only the other members
+ * (`assetInfo { ... on VyrCourierAsset { id } }` answering a VyrItAsset): it is keyed by its identity
+ * when the answer has one and stored inside its holder when not, which the cache would otherwise warn of.
+ */
 export function buildCacheKeys(
   typeFields: Readonly<Record<string, Readonly<Record<string, string>>>>,
+  unionMembers: readonly string[] = [],
 ): KeyingConfig {
   const keys: Record<string, KeyRule> = {};
   for (const [typeName, fields] of Object.entries(typeFields)) {
     const fieldNames = Object.keys(fields);
     if (fieldNames.length === 0 || ROOT_TYPES.has(typeName)) continue;
-    if (fieldNames.some((name) => IDENTITY_FIELDS.includes(name))) continue;
+    if (fieldNames.some((name) => IDENTITY_FIELDS.includes(name))) {
+      if (unionMembers.includes(typeName) && ('id' in fields || '_id' in fields)) keys[typeName] = byIdentity;
+      continue;
+    }
     keys[typeName] = noKey;
   }
   return { ...keys, ...explicitKeyRules };
 }
 
-export const cacheKeys: KeyingConfig = buildCacheKeys(serverTypeFields);
+/** Every type that some union of the server's schema may answer with. */
+function findUnionMembers(schema: typeof serverSchema): string[] {
+  return schema.__schema.types.flatMap((type) =>
+    type.kind === 'UNION' ? type.possibleTypes.map(({ name }) => name) : [],
+  );
+}
+
+export const cacheKeys: KeyingConfig = buildCacheKeys(serverTypeFields, findUnionMembers(serverSchema));

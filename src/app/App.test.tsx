@@ -3,8 +3,11 @@ import './testing/appMocks';
 import { screen } from '@testing-library/react-native';
 
 import { renderWithProviders } from '../../test/render';
+import { setUpFakeTimersFinishedInAct } from '../../test/timers';
 import App from './App';
 import { withProviders } from './providers/withProviders';
+
+setUpFakeTimersFinishedInAct();
 
 describe('App', () => {
   it('draws the signed-out stack once the launch link is known', async () => {

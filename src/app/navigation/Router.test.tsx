@@ -12,6 +12,7 @@ import {
   signIn,
   signOut,
 } from '../testing/renderShell';
+import { setUpFakeTimersFinishedInAct } from '../../../test/timers';
 import { goTo } from './navigationOperations';
 import { Router, isSignedIn } from './Router';
 import { usePreventedExit } from './usePreventedExit';
@@ -33,6 +34,8 @@ jest.mock('./signedInScreens', () => ({
     return { Dashboard: MockGuarded, Profile: MockProfile };
   },
 }));
+
+setUpFakeTimersFinishedInAct();
 
 beforeEach(() => {
   resetShellStore();

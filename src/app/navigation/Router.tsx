@@ -34,8 +34,10 @@ const registeredRoutes = () => SIGNED_IN_ROUTES.filter((name) => signedInScreens
 export function Router() {
   const { colors, insets } = useStyleProps();
   const signedIn = isSignedIn(useAccessToken(), useRefreshToken());
+  // A card as tall as the window: in a browser the stack would otherwise let a long page grow past it
+  // for the document to scroll, which the app's root never does; each page scrolls its own content.
   const screenOptions = useMemo<StackNavigationOptions>(
-    () => ({ headerShown: false, cardStyle: { backgroundColor: colors.background } }),
+    () => ({ headerShown: false, cardStyle: { flex: 1, backgroundColor: colors.background } }),
     [colors.background],
   );
 

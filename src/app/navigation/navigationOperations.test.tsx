@@ -52,10 +52,13 @@ function stack() {
 
 const names = () => stack().map((route) => route.name);
 
-/** Each step is one navigation action of the top screen, settled before the next. */
+/** Each step is one navigation action of the top screen, settled (its transition run) before the next. */
 function step(action: (navigator: AppNavigator) => void) {
   const routes = stack();
-  act(() => action(navigators[routes[routes.length - 1]!.key]!));
+  act(() => {
+    action(navigators[routes[routes.length - 1]!.key]!);
+    jest.runAllTimers();
+  });
 }
 
 function renderStack() {
@@ -78,6 +81,10 @@ function buildDeepStack() {
   step((n) => n.openOnTop('ViewAsset', { asset: asset(2) }));
   expect(names()).toEqual(['Profile', 'Dashboard', 'ViewAsset', 'Dashboard', 'ViewAsset']);
 }
+
+// The stack ends each transition on a timer: a fake clock lets a step finish it inside act().
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 beforeEach(() => {
   useInitialNavigationState.set(undefined);

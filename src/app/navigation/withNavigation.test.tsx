@@ -6,6 +6,7 @@ import { Animated, Linking } from 'react-native';
 import { useInitialNavigationState, type SavedNavigationState } from '../../core/store';
 import { ThemeProvider } from '../../ui-kit';
 import { renderWithProviders } from '../../../test/render';
+import { setUpFakeTimersFinishedInAct } from '../../../test/timers';
 import { routingInstrumentation } from '../providers/sentry';
 import { reload, withReload } from '../providers/withReload';
 import { withGraphqlClient } from '../providers/withGraphqlClient';
@@ -28,6 +29,8 @@ function stackOf(names: string[]): SavedNavigationState {
 }
 
 const getInitialURL = Linking.getInitialURL as jest.Mock;
+
+setUpFakeTimersFinishedInAct();
 
 beforeEach(() => {
   resetShellStore();
@@ -105,7 +108,9 @@ describe('the navigation container', () => {
     expect(FADE_IN_MS).toBe(256);
     // Navigation tracing gets the container once it is ready.
     expect(register).toHaveBeenCalledTimes(1);
-    expect(register.mock.calls[0][0]).toEqual(expect.objectContaining({ getRootState: expect.any(Function) }));
+    expect(register.mock.calls[0][0]).toEqual(
+      expect.objectContaining({ getRootState: expect.any(Function) }),
+    );
     timing.mockRestore();
   });
 

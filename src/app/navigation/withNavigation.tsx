@@ -4,6 +4,7 @@ import { Animated, StyleSheet } from 'react-native';
 
 import { useInitialNavigationState, type SavedNavigationState } from '../../core/store';
 import { nativeDriver } from '../../ui-kit/animation';
+import { APP_NAME } from '../appName';
 import { routingInstrumentation } from '../providers/sentry';
 import { getLaunchLink } from './getLaunchLink';
 import { getRestoredNavigationState } from './getRestoredNavigationState';
@@ -31,6 +32,9 @@ function useLaunchLink(): LaunchLink {
   return link;
 }
 
+// The browser's title is the app's name on every screen, not the route's.
+const documentTitle = { formatter: () => APP_NAME };
+
 function saveState(state: SavedNavigationState | undefined) {
   if (state) useInitialNavigationState.set(state);
 }
@@ -56,6 +60,7 @@ function NavigationRoot({ openedByLink, Component }: { openedByLink: boolean; Co
         initialState={initialState}
         onStateChange={saveState}
         onReady={onReady}
+        documentTitle={documentTitle}
       >
         <Component />
       </NavigationContainer>

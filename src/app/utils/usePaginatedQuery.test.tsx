@@ -153,7 +153,10 @@ describe('usePaginatedQuery against the stand-in backend', () => {
     const assetId = hook.result.current.ids[0]!;
     await backend.clearRequests();
 
-    const edited = await client.mutation(vyrEditAsset, { assetParams: { id: assetId } }).toPromise();
+    // Its answer updates the cache, and so the list, at once.
+    const edited = await act(() =>
+      client.mutation(vyrEditAsset, { assetParams: { id: assetId } }).toPromise(),
+    );
     expect(edited.error).toBeUndefined();
     await waitFor(async () => expect(await sent()).toHaveLength(1));
     await waitFor(() => expect(settled(hook.result)).toBe(true));

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { Pelmora } from '../../core/analytics';
 import { config } from '../../core/config';
+import { signOut } from '../../core/session';
 import { useAccessToken, useRefreshToken } from '../../core/store';
 import { tokenWithRoles } from '../../core/store/testing/testFixtures';
 import { showToast } from '../../core/toast';
@@ -26,8 +27,7 @@ beforeEach(() => {
 afterEach(() => {
   sendEvent.mockRestore();
   showToast.current = null;
-  useAccessToken.set(null);
-  useRefreshToken.set(null);
+  signOut();
 });
 
 function renderScreen() {
@@ -93,6 +93,31 @@ describe('LoginByEmail', () => {
     expect(sendEvent).toHaveBeenCalledWith({ type: 'App - Login', data: {} });
     expect(JSON.stringify(sendEvent.mock.calls)).not.toContain('secret');
     config.LOGIN_MAIL_DOMAIN = '';
+  });
+
+  it('takes the return key in the password field as "Войти": only when it is enabled, once while it runs', async () => {
+    server.answer('idmGetTokenByPassword', {
+      data: {
+        idmGetTokenByPassword: {
+          __typename: 'IdmTokenPair',
+          accessToken: tokenWithRoles(['VYR_REPAIRMAN_BICYCLES']),
+          refreshToken: 'refresh-1',
+        },
+      },
+    });
+    renderScreen();
+    const submitFromPassword = () => fireEvent(field('login-password'), 'submitEditing');
+    submitFromPassword();
+    typeCredentials('ivan@company.ru', 'secret');
+    submitFromPassword();
+    expect(server.sent).toEqual([]);
+    fireEvent.changeText(field('login-username'), 'ivan');
+    submitFromPassword();
+    submitFromPassword();
+    await waitFor(() => expect(useRefreshToken.get()).toBe('refresh-1'));
+    expect(server.sent.map((operation) => operation.variables)).toEqual([
+      { clientId: 'vyr', username: 'ivan', password: 'secret' },
+    ]);
   });
 
   it('stores nothing for a token without a role and offers the support sheet', async () => {

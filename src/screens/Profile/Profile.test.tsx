@@ -4,7 +4,8 @@ import { Linking } from 'react-native';
 import { Pelmora } from '../../core/analytics';
 import { config } from '../../core/config';
 import { useLoggerVisible } from '../../core/logger';
-import { useAccessToken, useFailedRequestResolves, useProfile, useRefreshToken } from '../../core/store';
+import { signIn as startSession, signOut, storeProfile } from '../../core/session';
+import { useFailedRequestResolves, useProfile, useRefreshToken } from '../../core/store';
 import { tokenWithRoles } from '../../core/store/testing/testFixtures';
 import { ScreenHarness, createScriptedServer, type ScriptedServer } from '../testing/screenHarness';
 import Profile, { formatUserName } from './index';
@@ -39,12 +40,18 @@ let sendEvent: jest.SpyInstance;
 let openURL: jest.SpyInstance;
 
 function signIn(roles: string[]) {
-  useAccessToken.set(tokenWithRoles(roles, 'user-7'));
-  useRefreshToken.set('refresh-1');
+  startSession({ accessToken: tokenWithRoles(roles, 'user-7'), refreshToken: 'refresh-1' });
 }
 
 function renderScreen() {
   render(<ScreenHarness server={server} name="Profile" component={Profile} />);
+}
+
+/** Renders the screen and waits for its profile fetch to be answered and stored, as on a device. */
+async function renderLoadedScreen(roles: string[]) {
+  server.answer('idmLdapUser', ldapUser({ roles }));
+  renderScreen();
+  await waitFor(() => expect(useProfile.get()).not.toBeNull());
 }
 
 beforeEach(() => {
@@ -60,9 +67,7 @@ beforeEach(() => {
 afterEach(() => {
   sendEvent.mockRestore();
   openURL.mockRestore();
-  useAccessToken.set(null);
-  useRefreshToken.set(null);
-  useProfile.set(null);
+  signOut();
   useFailedRequestResolves.set([]);
 });
 
@@ -119,7 +124,7 @@ describe('Profile', () => {
     await waitFor(() => expect(shown()).toBe(false));
     await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
     expect(shown()).toBe(false);
-    act(() => useProfile.set({ ...useProfile.get()!, location: null }));
+    act(() => storeProfile({ ...useProfile.get()!, location: null }));
     await waitFor(() => expect(shown()).toBe(true));
   });
 
@@ -143,7 +148,7 @@ describe('Profile', () => {
     signIn(['VYR_REPAIRMAN_BICYCLES']);
     config.LICENSE_AGREEMENT_LINK = 'javascript:alert(1)';
     config.PRIVACY_POLICY_LINK = 'https://example.com/privacy';
-    renderScreen();
+    await renderLoadedScreen(['VYR_REPAIRMAN_BICYCLES']);
     expect(screen.queryByText('Инструкции')).toBeNull();
     fireEvent.press(screen.getByText('Лицензионное соглашение'));
     fireEvent.press(screen.getByText('Политика конфиденциальности'));
@@ -189,9 +194,9 @@ describe('Profile', () => {
     await waitFor(() => expect(useProfile.get()?.id).toBe('user-7'));
   });
 
-  it('a long press on the version line opens no log outside development builds', () => {
+  it('a long press on the version line opens no log outside development builds', async () => {
     signIn(['VYR_REPAIRMAN_BICYCLES']);
-    renderScreen();
+    await renderLoadedScreen(['VYR_REPAIRMAN_BICYCLES']);
     fireEvent(screen.getByTestId('version-text'), 'longPress');
     expect(useLoggerVisible.get()).toBe(false);
   });

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { ScrollView } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useMutation, useQuery } from 'urql';
 
@@ -12,18 +12,18 @@ import type { AnalyticsEventData } from '../../core/analytics';
 import { config } from '../../core/config';
 import { getTranslator } from '../../core/i18n';
 import { getValidRoles } from '../../core/roles';
+import { signOut as endSession, storeProfile } from '../../core/session';
 import {
-  useAccessToken,
   useEventScreen,
   useJwtDecoded,
   useKeyboardHeight,
   useMainUserRole,
   useProfile,
-  useRefreshToken,
   useTranslatedRole,
   type UserProfile,
 } from '../../core/store';
 import { Cell } from '../../shared/components/Cell';
+import { useTabBarInset } from '../../shared/components/DashboardBottomTabBar';
 import { useLoader } from '../../shared/components/Loader';
 import { BottomSheet, Text, useColors, useTypography } from '../../ui-kit';
 import { VersionText } from './VersionText';
@@ -57,6 +57,9 @@ export default function Profile() {
   const typography = useTypography();
   const insets = useSafeAreaInsets();
   const keyboardHeight = useKeyboardHeight();
+  // The bar slides away while the keyboard is open.
+  const tabBarInset = useTabBarInset();
+  const bottomInset = keyboardHeight > 0 ? 0 : tabBarInset;
   const profile = useProfile();
   const mainRole = useMainUserRole();
   const translatedRole = useTranslatedRole();
@@ -73,7 +76,7 @@ export default function Profile() {
 
   useEffect(() => {
     const user = data?.idmLdapUser;
-    if (user) useProfile.set({ ...user, roles: getValidRoles(user.roles) });
+    if (user) storeProfile({ ...user, roles: getValidRoles(user.roles) });
   }, [data]);
 
   // Looked at on the first drawing and whenever the profile or the main role changes; only the user closes it.
@@ -88,11 +91,7 @@ export default function Profile() {
   const signOut = useCallback(async () => {
     void Pelmora.sendEvent({ type: 'App - Logout', data: {} });
     const result = await deleteToken({ accessTokenId: useJwtDecoded.get()?.jti ?? '' });
-    if (result.data?.idmDeleteTokenByAccessId === true) {
-      useAccessToken.set(null);
-      useRefreshToken.set(null);
-      useProfile.set(null);
-    }
+    if (result.data?.idmDeleteTokenByAccessId === true) endSession();
   }, [deleteToken]);
 
   const closeNotice = useCallback(() => setNoticeVisible(false), []);
@@ -104,18 +103,20 @@ export default function Profile() {
   const roleLine = [translatedRole ?? '', getLocationName(profile?.location)].filter(Boolean).join(' • ');
 
   return (
-    <StyledView
-      style={keyboardHeight > 0 ? presets.page : presets.pageWithTabBar}
-      paddingTop={insets.top}
-      backgroundColor={colors.background}
-    >
-      <StyledView style={presets.body} marginTop={32} marginBottom={40}>
-        <StyledView marginBottom={4}>
-          <Text text={formatUserName(profile)} type={typography.header3} maxLines={1} testID="profile-name" />
+    <StyledView style={presets.page} paddingTop={insets.top} backgroundColor={colors.background}>
+      {/* The whole page scrolls when the window is shorter than it, and ends above the tab bar. */}
+      <ScrollView
+        showsVerticalScrollIndicator={false}
+        style={{ marginBottom: bottomInset }}
+        contentContainerStyle={styles.content}
+        testID="profile-scroll"
+      >
+        <StyledView style={presets.body} marginTop={32} marginBottom={40}>
+          <StyledView marginBottom={4}>
+            <Text text={formatUserName(profile)} type={typography.header3} maxLines={1} testID="profile-name" />
+          </StyledView>
+          <Text text={roleLine} type={typography.body1} testID="profile-role" />
         </StyledView>
-        <Text text={roleLine} type={typography.body1} testID="profile-role" />
-      </StyledView>
-      <ScrollView showsVerticalScrollIndicator={false}>
         <StyledView style={presets.body} gap={16}>
           {config.INSTRUCTIONS_LINK ? (
             <Cell title={t('Инструкции')} leftIcon="helpBook" onPress={openInstructions} />
@@ -125,10 +126,12 @@ export default function Profile() {
           <Cell title={t('Политика конфиденциальности')} leftIcon="link" onPress={openPrivacyPolicy} />
           <Cell title={t('Выйти')} titleColorKey="textError" onPress={signOut} testID="profile-sign-out" />
         </StyledView>
+        {/* Keeps the version line at the bottom of a window taller than the page. */}
+        <View style={styles.spacer} />
+        <StyledView marginTop={16} marginBottom={32}>
+          <VersionText />
+        </StyledView>
       </ScrollView>
-      <StyledView marginBottom={32}>
-        <VersionText />
-      </StyledView>
       {/* Drawn afresh when it opens: the profile may arrive while the hidden sheet is still settling. */}
       <BottomSheet
         key={noticeVisible ? 'open' : 'closed'}
@@ -147,3 +150,8 @@ export default function Profile() {
     </StyledView>
   );
 }
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1 },
+  spacer: { flexGrow: 1 },
+});

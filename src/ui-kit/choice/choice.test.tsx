@@ -14,6 +14,10 @@ import { RadioButtonList } from './RadioButtonList';
 import { Select } from './Select';
 import type { ChoiceItem } from './types';
 
+// The lists render their rows in batches on timers; on a real clock a batch lands after the test.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 const items: ChoiceItem[] = [
   { id: 'a', title: 'Колесо' },
   { id: 'b', title: 'Цепь' },

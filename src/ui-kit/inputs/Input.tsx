@@ -32,6 +32,10 @@ export type InputProps = {
   description?: string;
   error?: string;
   keyboardMode?: TextInputProps['inputMode'];
+  autoCapitalize?: TextInputProps['autoCapitalize'];
+  autoCorrect?: boolean;
+  /** The keyboard's return key (Enter in a browser). */
+  onSubmitEditing?: () => void;
   mask?: Mask;
   prefix?: string;
   postfix?: InputPostfix;
@@ -107,6 +111,9 @@ export function Input({
   description,
   error,
   keyboardMode,
+  autoCapitalize,
+  autoCorrect,
+  onSubmitEditing,
   mask,
   prefix,
   postfix,
@@ -251,6 +258,9 @@ export function Input({
                 inputHidden && styles.hidden,
               ]}
               inputMode={keyboardMode}
+              autoCapitalize={autoCapitalize}
+              autoCorrect={autoCorrect}
+              onSubmitEditing={onSubmitEditing}
               returnKeyType="done"
               value={text}
               secureTextEntry={isPassword}

@@ -13,6 +13,7 @@ export type InputPasswordProps = {
   error?: string;
   placeholder?: string;
   autoFocus?: boolean;
+  onSubmitEditing?: () => void;
   testID?: string;
 };
 

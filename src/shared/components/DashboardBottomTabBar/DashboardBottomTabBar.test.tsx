@@ -10,7 +10,7 @@ import { Pelmora } from '../../../core/analytics';
 import { config } from '../../../core/config';
 import { useAccessToken, useInitialNavigationState } from '../../../core/store';
 import { tokenWithRoles } from '../../../core/store/testing/testFixtures';
-import { DashboardBottomTabBar } from './index';
+import { DashboardBottomTabBar, useTabBarInset } from './index';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -40,7 +40,9 @@ function App() {
   );
 }
 
-const bar = () => screen.getByTestId('dashboard-tab-bar');
+const bar = () => screen.getByTestId('dashboard-tab-bar', { includeHiddenElements: true });
+// The queries leave out what assistive technology cannot reach.
+const reachable = () => screen.queryByText('Профиль') !== null;
 const opacity = () => StyleSheet.flatten(bar().props.style).opacity as number;
 const settle = () => act(() => jest.advanceTimersByTime(300));
 const routeNames = () => navigation.getRootState()?.routes.map((route) => route.name);
@@ -69,6 +71,25 @@ describe('DashboardBottomTabBar', () => {
     settle();
     expect(opacity()).toBe(0);
     expect(bar().props.pointerEvents).toBe('none');
+    expect(reachable()).toBe(false);
+  });
+
+  it('leaves the accessibility tree as it slides away and the layout once it is gone', () => {
+    render(<App />);
+    settle();
+    expect(reachable()).toBe(true);
+    act(() => navigation.navigate('ViewAsset'));
+    act(() => jest.advanceTimersByTime(128));
+    expect(reachable()).toBe(false);
+    expect(StyleSheet.flatten(bar().props.style).display).not.toBe('none');
+    settle();
+    expect(StyleSheet.flatten(bar().props.style).display).toBe('none');
+    // Back on a tab route it is drawn at once and slides in.
+    act(() => navigation.goBack());
+    expect(StyleSheet.flatten(bar().props.style).display).not.toBe('none');
+    expect(reachable()).toBe(true);
+    settle();
+    expect(opacity()).toBe(1);
   });
 
   it('shows on a tab route, slides away over a non-tab screen and comes back', () => {
@@ -86,6 +107,13 @@ describe('DashboardBottomTabBar', () => {
     act(() => navigation.goBack());
     settle();
     expect(opacity()).toBe(1);
+  });
+
+  it('tells the pages the height it is laid out with, which its content may make larger than its design', () => {
+    render(<App />);
+    settle();
+    fireEvent(bar(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 320, height: 76 } } });
+    expect(useTabBarInset.get()).toBe(76);
   });
 
   it('marks the profile cell on "Profile" and the dashboard cell on every other tab route', () => {

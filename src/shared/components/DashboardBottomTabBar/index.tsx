@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Keyboard, Platform, StyleSheet } from 'react-native';
+import { Animated, Keyboard, Platform, StyleSheet, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { goTo, type AppNavigation } from '../../../app/navigation/navigationOperations';
@@ -14,6 +14,9 @@ import { TabBar as KitTabBar, type TabBarSide } from '../../../ui-kit';
 import { nativeDriver } from '../../../ui-kit/animation';
 import { roleToDashboardIcon } from '../../refs/roleToDashboardIcon';
 import { roleToDashboardLabel } from '../../refs/roleToDashboardLabel';
+import { useTabBarInset } from './useTabBarInset';
+
+export { useTabBarInset } from './useTabBarInset';
 
 const t = getTranslator('shared/components/DashboardBottomTabBar/index');
 
@@ -55,6 +58,13 @@ export function DashboardBottomTabBar() {
   const visible = route !== undefined && TAB_ROUTES.includes(route as RouteName);
   const [presence] = useState(() => new Animated.Value(0));
   const visibleRef = useRef(visible);
+  // Once it has slid away the bar leaves the layout: out of the focus order and the accessibility tree.
+  const [parked, setParked] = useState(!visible);
+  const [wasVisible, setWasVisible] = useState(visible);
+  if (visible !== wasVisible) {
+    setWasVisible(visible);
+    if (visible) setParked(false);
+  }
 
   const slide = useCallback(
     (shown: boolean) =>
@@ -62,7 +72,9 @@ export function DashboardBottomTabBar() {
         toValue: shown ? 1 : 0,
         duration: SLIDE_MS,
         useNativeDriver: nativeDriver,
-      }).start(),
+      }).start(({ finished }) => {
+        if (finished && !shown) setParked(true);
+      }),
     [presence],
   );
 
@@ -77,7 +89,9 @@ export function DashboardBottomTabBar() {
       if (visibleRef.current) slide(false);
     });
     const hidden = Keyboard.addListener('keyboardDidHide', () => {
-      if (visibleRef.current) slide(true);
+      if (!visibleRef.current) return;
+      setParked(false);
+      slide(true);
     });
     return () => {
       shown.remove();
@@ -102,13 +116,22 @@ export function DashboardBottomTabBar() {
     [navigation],
   );
 
+  // The bar stands over the bottom safe area, which pages leave free already.
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) =>
+      useTabBarInset.set(Math.max(0, event.nativeEvent.layout.height - insets.bottom)),
+    [insets.bottom],
+  );
+
   const offset = insets.bottom + tabBarHeight;
   const translateY = presence.interpolate({ inputRange: [0, 1], outputRange: [offset, 0] });
 
   return (
     <Animated.View
-      style={[styles.bar, { opacity: presence, transform: [{ translateY }] }]}
+      style={[styles.bar, { opacity: presence, transform: [{ translateY }] }, parked && styles.gone]}
       pointerEvents={visible ? 'box-none' : 'none'}
+      aria-hidden={!visible}
+      onLayout={onLayout}
       renderToHardwareTextureAndroid
       testID="dashboard-tab-bar"
     >
@@ -126,4 +149,7 @@ export function DashboardBottomTabBar() {
   );
 }
 
-const styles = StyleSheet.create({ bar: { position: 'absolute', left: 0, right: 0, bottom: 0 } });
+const styles = StyleSheet.create({
+  bar: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  gone: { display: 'none' },
+});

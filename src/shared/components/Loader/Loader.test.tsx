@@ -47,30 +47,41 @@ beforeEach(() => {
   useLoaderOwners.set(new Set());
 });
 
+/** Navigates and lets the stack finish its transition, whose end updates the screens. */
+function go(action: () => void) {
+  act(() => {
+    action();
+    jest.runAllTimers();
+  });
+}
+
 describe('useLoader', () => {
-  it('holds the loader only for the focused screen, and again when a busy screen regains focus', async () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('holds the loader only for the focused screen, and again when a busy screen regains focus', () => {
     render(<App />);
     expect(useLoading.get()).toBe(false);
     setBusy({ Lower: true });
     expect(useLoading.get()).toBe(true);
 
-    await act(async () => navigation.navigate('Upper'));
+    go(() => navigation.navigate('Upper'));
     expect(useLoading.get()).toBe(false);
     setBusy({ Upper: true });
     expect(useLoading.get()).toBe(true);
     setBusy({ Upper: false });
     expect(useLoading.get()).toBe(false);
 
-    await act(async () => navigation.goBack());
+    go(() => navigation.goBack());
     expect(useLoading.get()).toBe(true);
   });
 
-  it('lets go when its screen is taken down while busy', async () => {
+  it('lets go when its screen is taken down while busy', () => {
     render(<App />);
-    await act(async () => navigation.navigate('Upper'));
+    go(() => navigation.navigate('Upper'));
     setBusy({ Upper: true });
     expect(useLoading.get()).toBe(true);
-    await act(async () => navigation.goBack());
+    go(() => navigation.goBack());
     expect(useLoading.get()).toBe(false);
   });
 
