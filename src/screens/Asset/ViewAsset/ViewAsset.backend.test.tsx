@@ -4,9 +4,10 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import type { Client } from '@urql/core';
 
 import { idmLdapUser, vyrAssets, vyrMoveAsset, vyrRotations, vyrSearchAssetByCode } from '@/api/operations';
-import { resetSession, signIn, startTestBackend, type TestBackend } from '@/api/testing/clientTestBackend';
+import { resetSession, setUpTestBackend, signIn } from '@/api/testing/clientTestBackend';
 import type { AssetRecord } from '@/app/navigation/routes';
-import { getValidRoles, useInitialNavigationState, useJwtDecoded, useProfile } from '@/core/store';
+import { storeProfile } from '@/core/session';
+import { getValidRoles, useInitialNavigationState, useJwtDecoded } from '@/core/store';
 import { showToast } from '@/core/toast';
 
 import { SEED_CODES, SEED_ROTATION_CODES } from '../../../../devserver/seed';
@@ -19,20 +20,21 @@ jest.mock(
 
 type DemoUser = Parameters<typeof signIn>[1];
 
-let backend: TestBackend;
-let createGraphqlClient: () => Client;
+const testBackend = setUpTestBackend();
 let client: Client;
 const toasts = jest.fn();
+const backend = {
+  reset: () => testBackend.backend.reset(),
+  clearRequests: () => testBackend.backend.clearRequests(),
+  requests: (name: string) => testBackend.backend.requests(name),
+};
 
-beforeAll(async () => {
+beforeAll(() => {
   // Answers come over real HTTP whenever the server sends them, as in the app; the tests wait for
   // what the user would see (as waitFor itself does) instead of wrapping each answer in act().
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
-  backend = await startTestBackend();
-  ({ createGraphqlClient } = jest.requireActual<typeof import('@/api/client')>('@/api/client'));
 });
-afterAll(async () => {
-  await backend.close();
+afterAll(() => {
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 });
 
@@ -41,7 +43,7 @@ beforeEach(async () => {
   await backend.reset();
   toasts.mockReset();
   showToast.current = toasts;
-  client = createGraphqlClient();
+  client = testBackend.createClient();
 });
 
 afterEach(() => {
@@ -55,7 +57,7 @@ async function signInAs(user: DemoUser) {
   const userId = useJwtDecoded.get()?.user?.userId ?? '';
   const { data } = await client.query(idmLdapUser, { userId }, { requestPolicy: 'network-only' }).toPromise();
   const profile = data!.idmLdapUser!;
-  useProfile.set({ ...profile, roles: getValidRoles(profile.roles) });
+  storeProfile({ ...profile, roles: getValidRoles(profile.roles) });
   return profile.location!;
 }
 

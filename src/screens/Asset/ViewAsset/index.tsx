@@ -2,7 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView } from 'react-native';
 import { useMutation } from 'urql';
 
-import { getErrorCode, preventGlobalErrorMessage } from '@/api/errors';
+import { getErrorCode } from '@/api/errors';
+import { preventGlobalErrorMessage } from '@/api/errorToast';
 import { vyrAcceptAsset, vyrCreateEquipmentCheck } from '@/api/operations';
 import {
   findAssetRecountRoute,

@@ -1,6 +1,7 @@
 import type { AssetRecord } from '@/app/navigation/routes';
+import { signIn, signOut as endSession, storeProfile } from '@/core/session';
+import type { UserProfile } from '@/core/store';
 import { tokenWithRoles } from '@/core/store/testing/testFixtures';
-import { useAccessToken, useProfile, useRefreshToken, type UserProfile } from '@/core/store';
 
 type Location = NonNullable<AssetRecord['location']>;
 
@@ -63,13 +64,8 @@ export function makeAsset(fields: Partial<AssetRecord> & { statusCode?: string |
 
 /** Signs a user of that role in at that location, as the store holds it after the profile screen. */
 export function signInAt(role: string, location: UserProfile['location']) {
-  useAccessToken.set(tokenWithRoles([role]));
-  useRefreshToken.set('refresh-1');
-  useProfile.set({ id: 'user-1', firstName: 'Иван', lastName: 'Петров', roles: [role], location });
+  signIn({ accessToken: tokenWithRoles([role]), refreshToken: 'refresh-1' });
+  storeProfile({ id: 'user-1', firstName: 'Иван', lastName: 'Петров', roles: [role], location });
 }
 
-export function signOut() {
-  useAccessToken.set(null);
-  useRefreshToken.set(null);
-  useProfile.set(null);
-}
+export const signOut = () => endSession();

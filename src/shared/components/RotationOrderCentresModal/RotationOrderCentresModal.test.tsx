@@ -3,7 +3,7 @@ import { Client, makeResult, type Operation, type OperationResult } from '@urql/
 import { Provider } from 'urql';
 import { filter, fromPromise, mergeMap, pipe } from 'wonka';
 
-import { getOperationName } from '@/api/auth';
+import { getOperationName } from '@/api/operationName';
 import { showToast } from '@/core/toast';
 
 import { RotationOrderCentresModal } from './index';
@@ -29,7 +29,7 @@ function createHeldClient() {
             fromPromise(
               new Promise<OperationResult>((resolve) => {
                 pending.push({
-                  name: getOperationName(operation),
+                  name: getOperationName(operation.query),
                   variables: operation.variables as Record<string, unknown>,
                   answer: (data) => resolve(makeResult(operation, { data })),
                 });
