@@ -303,7 +303,10 @@ export default function ViewAsset({ route }: ScreenProps<'ViewAsset'>) {
         asset={asset}
         setAsset={setAsset}
       />
+      {/* Drawn afresh at each showing, as the profile's notice is: on the web a sheet mounted hidden
+          sometimes stayed hidden when shown. */}
       <BottomSheet
+        key={equipmentVisible ? 'equipment-open' : 'equipment-closed'}
         isVisible={equipmentVisible}
         isFixed
         isClosable
@@ -328,6 +331,7 @@ export default function ViewAsset({ route }: ScreenProps<'ViewAsset'>) {
         </StyledView>
       </BottomSheet>
       <BottomSheet
+        key={finishVisible ? 'finish-open' : 'finish-closed'}
         isVisible={finishVisible}
         isFixed
         isClosable
@@ -344,6 +348,7 @@ export default function ViewAsset({ route }: ScreenProps<'ViewAsset'>) {
         </StyledView>
       </BottomSheet>
       <BottomSheet
+        key={notFoundVisible ? 'not-found-open' : 'not-found-closed'}
         isVisible={notFoundVisible}
         isFixed
         isClosable

@@ -104,7 +104,10 @@ export const RotationOrderCentresModal = memo(function RotationOrderCentresModal
       ];
 
   return (
+    // Drawn afresh at each showing, as the profile's notice is: on the web a sheet mounted hidden with
+    // the card sometimes stayed hidden when it was shown.
     <BottomSheet
+      key={visible ? 'open' : 'closed'}
       isVisible={visible}
       isClosable
       title={loading ? '...' : t('Какой ЦФЗ получит велосипед?')}

@@ -203,7 +203,10 @@ export const AcceptAssetAction = memo(function AcceptAssetAction({
         : [acceptButton, backButton];
 
   return (
+    // Drawn afresh at each showing, as the profile's notice is: on the web a sheet mounted hidden with
+    // the card sometimes stayed hidden when it was shown.
     <BottomSheet
+      key={acceptModalVisible ? 'open' : 'closed'}
       isVisible={acceptModalVisible}
       isFixed
       isClosable

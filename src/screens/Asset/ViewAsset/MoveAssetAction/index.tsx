@@ -84,6 +84,7 @@ export const MoveAssetAction = memo(function MoveAssetAction({
   if (path === 'return') {
     return (
       <BottomSheet
+        key={movementModalVisible ? 'open' : 'closed'}
         isVisible={movementModalVisible}
         isFixed
         isClosable

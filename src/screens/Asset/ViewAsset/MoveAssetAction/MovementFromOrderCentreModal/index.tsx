@@ -116,6 +116,7 @@ export const FromOrderCentreModal = memo(function FromOrderCentreModal({
 
   return (
     <BottomSheet
+      key={visible ? 'open' : 'closed'}
       isVisible={visible}
       isFixed={sheet.variant !== 'rotation' || sheet.hasRequest}
       isClosable

@@ -83,6 +83,7 @@ export const MovementFromServiceCentreModal = memo(function MovementFromServiceC
 
   return (
     <BottomSheet
+      key={visible ? 'open' : 'closed'}
       isVisible={visible}
       isFixed
       isClosable
