@@ -1,14 +1,26 @@
-import type { ComponentType } from 'react';
+import { createElement, type ComponentType } from 'react';
 
-import ViewAsset from '../../screens/Asset/ViewAsset';
-import Profile from '../../screens/Profile';
 import type { SignedInRouteName } from './routes';
+
+type ScreenModule = { default: ComponentType<any> };
+
+// A screen's module runs on the first navigation to it, not at start: its require sits in the
+// component that stands in for it.
+function withFirstUseLoad(load: () => ScreenModule): ComponentType<any> {
+  let Screen: ComponentType<any> | undefined;
+  return function FirstUseScreen(props: object) {
+    Screen ??= load().default;
+    return createElement(Screen, props);
+  };
+}
 
 /**
  * The built screens of the signed-in stack, one line each; the router registers them in
  * the order of SIGNED_IN_ROUTES whatever their order here.
  */
 export const signedInScreens: Partial<Record<SignedInRouteName, ComponentType<any>>> = {
-  Profile,
-  ViewAsset,
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  Profile: withFirstUseLoad(() => require('../../screens/Profile')),
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  ViewAsset: withFirstUseLoad(() => require('../../screens/Asset/ViewAsset')),
 };

@@ -29,5 +29,7 @@ jest.mock('../../screens/Asset/ViewAsset', () => mockScreen('ViewAsset'));
 // The real error-reporting client leaves a handle open that keeps jest from exiting.
 jest.mock('@sentry/react-native', () => ({
   init: jest.fn(),
+  captureException: jest.fn(),
   reactNavigationIntegration: () => ({ name: 'ReactNavigation', registerNavigationContainer: jest.fn() }),
+  reactNativeErrorHandlersIntegration: () => ({ name: 'ReactNativeErrorHandlers' }),
 }));
