@@ -9,4 +9,5 @@ import { withChunkLoad } from './withChunkLoad';
  */
 export const signedInScreens: Partial<Record<SignedInRouteName, ComponentType<any>>> = {
   Profile: withChunkLoad(() => import('../../screens/Profile')),
+  ViewAsset: withChunkLoad(() => import('../../screens/Asset/ViewAsset')),
 };
