@@ -7,7 +7,15 @@ import { showToast } from '@/core/toast';
 
 import { createScriptedServer, type ScriptedServer } from '../../testing/screenHarness';
 import { AssetCardHarness, getStack, type HarnessRoute } from '../testing/AssetCardHarness';
-import { makeAsset, orderCentre, serviceCentre, signInAt, signOut } from '../testing/assetFixtures';
+import {
+  makeAsset,
+  makeRotationNode,
+  orderCentre,
+  rotationsAnswer,
+  serviceCentre,
+  signInAt,
+  signOut,
+} from '../testing/assetFixtures';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -320,6 +328,132 @@ describe('ViewAsset: recount mode', () => {
     expect(toasts.mock.calls).toEqual([
       [expect.objectContaining({ type: 'success', text: `VB ${code.slice(-4)} пересчитан` })],
     ]);
+  });
+});
+
+describe('ViewAsset: the accept and transfer sheets', () => {
+  const rotationsOf = (status: string) =>
+    server.sent.filter(
+      (sent) =>
+        sent.name === 'vyrRotationsWithStatistics' &&
+        JSON.stringify(sent.variables.statuses) === JSON.stringify(status.split(',')),
+    );
+
+  it('at a service centre: rows and "Вне ротации"; "Принять" waits for a choice, and an opening clears it', async () => {
+    signInAt('VYR_REPAIRMAN_BICYCLES', serviceCentre('sc-1'));
+    server.answer(
+      'vyrRotationsWithStatistics',
+      rotationsAnswer([makeRotationNode('10001', null), makeRotationNode('10002', 'LEFT_INITIAL_LOCATION')]),
+    );
+    server.answer('vyrAcceptAsset', {
+      data: { vyrAcceptAsset: makeAsset({ location: serviceCentre('sc-1') }) },
+    });
+    await renderCard({ asset: makeAsset({ statusCode: 'IN_MOVE', location: null }) });
+    const loads = rotationsOf('IN_PROGRESS,WITH_ERRORS').length;
+
+    fireEvent.press(screen.getByText('Принять'));
+    await settle();
+    expect(rotationsOf('IN_PROGRESS,WITH_ERRORS').length).toBe(loads + 1);
+    expect(screen.getByText('Выбери ротацию')).toBeTruthy();
+    expect(screen.getByText('Ротация 10001')).toBeTruthy();
+    expect(screen.getByText('Ротация 10002')).toBeTruthy();
+    expect(screen.getByTestId('accept-submit')).toBeDisabled();
+    fireEvent.press(screen.getByText('Ротация 10002'));
+    expect(screen.getByTestId('accept-submit')).toBeEnabled();
+
+    fireEvent.press(screen.getByTestId('accept-back'));
+    await settle();
+    fireEvent.press(screen.getByText('Принять'));
+    await settle();
+    expect(screen.getByTestId('accept-submit')).toBeDisabled();
+    fireEvent.press(screen.getByTestId('accept-outside-rotation'));
+    fireEvent.press(screen.getByTestId('accept-submit'));
+    await settle();
+    expect(
+      server.sent.filter((sent) => sent.name === 'vyrAcceptAsset').map((sent) => sent.variables),
+    ).toEqual([{ params: { assetId: 'asset-1', locationId: 'sc-1', locationType: 'SERVICE_CENTRE' } }]);
+    expect(top()?.params).toEqual({ asset: makeAsset({ location: serviceCentre('sc-1') }) });
+    expect(screen.getByText('Готов к работе')).toBeTruthy();
+    expect(toasts).toHaveBeenCalledWith(
+      expect.objectContaining({ type: 'success', text: 'VB 4567 принят и записан на баланс' }),
+    );
+  });
+
+  it.each([
+    ['VYR_CHIEF_MECHANIC_BICYCLES', 'Создай ротацию, чтобы отдать велосипед на перемещение'],
+    [
+      'VYR_REPAIRMAN_BICYCLES',
+      'Главный механик должен создать ротацию, чтобы отдать велосипед на перемещение',
+    ],
+  ])('%s without planned rotations reads "%s"', async (role, text) => {
+    signInAt(role, serviceCentre('sc-1'));
+    server.answer('vyrRotationsWithStatistics', rotationsAnswer([]));
+    await renderCard({ asset: makeAsset({ location: serviceCentre('sc-1') }) });
+    fireEvent.press(screen.getByText('Отдать на перемещение'));
+    await settle();
+    expect(screen.getByText('Запланированных ротаций нет')).toBeTruthy();
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(rotationsOf('PLANNED').length).toBeGreaterThan(0);
+  });
+
+  it('an order centre without a repair request: "Создать заявку" opens the breakage choice for the rotation', async () => {
+    signInAt('DARKSTORE_ADMIN', orderCentre('oc-1'));
+    server.answer(
+      'vyrRotationsWithStatistics',
+      rotationsAnswer([
+        makeRotationNode('10003', 'LEFT_INITIAL_LOCATION', {
+          orderCentreMoveReal: 2,
+          orderCentreMovePlan: 3,
+        }),
+      ]),
+    );
+    const asset = makeAsset();
+    await renderCard({ asset });
+    fireEvent.press(screen.getByText('Отдать на перемещение'));
+    await settle();
+    expect(screen.getByText('Отдать велосипед?\nЭто 3 из 3')).toBeTruthy();
+    expect(
+      screen.getByText('Заявки на ремонт нет. После создания заявки велосипед отправится на перемещение'),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByTestId('move-create-request'));
+    await settle();
+    expect(top()).toEqual({ name: 'SelectBreakage', params: { asset, isRotation: true } });
+    expect(server.sent.map((sent) => sent.name)).not.toContain('vyrMoveAsset');
+  });
+
+  it('an order centre gives a broken bicycle over the plan: the warning counts it and the move is sent', async () => {
+    signInAt('DARKSTORE_ADMIN', orderCentre('oc-1'));
+    server.answer(
+      'vyrRotationsWithStatistics',
+      rotationsAnswer([
+        makeRotationNode('10003', 'LEFT_INITIAL_LOCATION', {
+          orderCentreMoveReal: 3,
+          orderCentreMovePlan: 3,
+        }),
+      ]),
+    );
+    const moved = makeAsset({ statusCode: 'IN_MOVE', location: null });
+    server.answer('vyrMoveAsset', { data: { vyrMoveAsset: moved } });
+    const request = {
+      __typename: 'VyrRepairRequest' as const,
+      id: 'rr-1',
+      comment: null,
+      breakages: [],
+      photos: null,
+    };
+    await renderCard({ asset: makeAsset({ statusCode: 'NEED_REPAIR', currentRepairRequest: request }) });
+    fireEvent.press(screen.getByText('Отдать на перемещение'));
+    await settle();
+    expect(screen.getByText('Отдать ещё один велосипед?')).toBeTruthy();
+    expect(screen.getByText('Веломастерская запланировала 3 велосипеда, а это уже 4')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('move-give'));
+    fireEvent.press(screen.getByTestId('move-give'));
+    await settle();
+    expect(server.sent.filter((sent) => sent.name === 'vyrMoveAsset').map((sent) => sent.variables)).toEqual([
+      { params: { assetId: 'asset-1', rotationId: '10003' } },
+    ]);
+    expect(top()?.params).toEqual({ asset: moved });
+    expect(toasts).toHaveBeenCalledWith(expect.objectContaining({ text: 'VB 4567 добавлен в ротацию' }));
   });
 });
 
