@@ -457,6 +457,54 @@ describe('ViewAsset: the accept and transfer sheets', () => {
   });
 });
 
+describe('ViewAsset: analytics with hidden events on', () => {
+  const assetData = {
+    asset_id: 'asset-1',
+    status: 'READY_TO_WORK',
+    brand: 'Forward Bikes',
+    model: 'Forward 26',
+    vin: 'XVR12345678901234',
+    code: '1234567',
+    location: 'ЦФЗ oc-1',
+    breakage: '',
+    comment: '',
+  };
+  const events = () => sendEvent.mock.calls.map(([event]) => event);
+
+  it('a cell reports itself on the current screen with the bicycle', async () => {
+    config.PELMORA_SHOW_HIDDEN_EVENTS = '1';
+    signInAt('DARKSTORE_ADMIN', orderCentre('oc-1'));
+    await renderCard({ asset: makeAsset() });
+    fireEvent.press(screen.getByText('Создать заявку на ремонт'));
+    await settle();
+    expect(events()).toEqual([
+      {
+        type: 'Button - Click',
+        data: {
+          button: { text: 'Create Repair Request Button' },
+          event: { screen: 'Asset Card' },
+          vyr: assetData,
+        },
+      },
+    ]);
+  });
+
+  it('the equipment-check sheet: its icon is a close button, the system back an exit, both with the asset id', async () => {
+    config.PELMORA_SHOW_HIDDEN_EVENTS = '1';
+    signInAt('VYR_CHIEF_MECHANIC_BICYCLES', serviceCentre('sc-1'));
+    await renderCard({ asset: makeAsset({ location: serviceCentre('sc-1') }) });
+    fireEvent.press(screen.getByText('Проверить комплектацию'));
+    await settle();
+    act(() => screen.getByTestId('equipment-sheet', { includeHiddenElements: true }).props.onRequestClose());
+    await settle();
+    expect(shown('equipment-sheet')).toBe(false);
+    expect(events().at(-1)).toEqual({
+      type: 'Exit - Click',
+      data: { event: { screen: 'Equipment Check Bottomsheet' }, vyr: { asset_id: 'asset-1' } },
+    });
+  });
+});
+
 function cardUpdate(params: object) {
   const card = getStack().findIndex((route) => route.name === 'ViewAsset');
   const { cardNavigation } = jest.requireActual<typeof import('../testing/AssetCardHarness')>(
