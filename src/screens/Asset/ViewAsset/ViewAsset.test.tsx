@@ -495,7 +495,9 @@ describe('ViewAsset: analytics with hidden events on', () => {
     await renderCard({ asset: makeAsset({ location: serviceCentre('sc-1') }) });
     fireEvent.press(screen.getByText('Проверить комплектацию'));
     await settle();
-    act(() => screen.getByTestId('equipment-sheet', { includeHiddenElements: true }).props.onRequestClose());
+    act(() => {
+      screen.getByTestId('equipment-sheet', { includeHiddenElements: true }).props.onRequestClose();
+    });
     await settle();
     expect(shown('equipment-sheet')).toBe(false);
     expect(events().at(-1)).toEqual({
