@@ -22,5 +22,7 @@ export const signedInScreens: Partial<Record<SignedInRouteName, ComponentType<an
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   Profile: withFirstUseLoad(() => require('../../screens/Profile')),
   // eslint-disable-next-line @typescript-eslint/no-require-imports
+  QRCodeScanner: withFirstUseLoad(() => require('../../screens/QRCodeScanner')),
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
   ViewAsset: withFirstUseLoad(() => require('../../screens/Asset/ViewAsset')),
 };

@@ -9,5 +9,6 @@ import { withChunkLoad } from './withChunkLoad';
  */
 export const signedInScreens: Partial<Record<SignedInRouteName, ComponentType<any>>> = {
   Profile: withChunkLoad(() => import('../../screens/Profile')),
+  QRCodeScanner: withChunkLoad(() => import('../../screens/QRCodeScanner')),
   ViewAsset: withChunkLoad(() => import('../../screens/Asset/ViewAsset')),
 };

@@ -30,7 +30,13 @@ export const sharedComponentsKeys: NamespaceKeys = {
     'Чтобы\u00a0сканировать QR-коды',
   ],
   'shared/components/PhotoPreviewModal/index': ['Удалить фото?', 'Да, удалить'],
-  'shared/components/QRCamera/index': [],
+  'shared/components/QRCamera/index': [
+    'Наведи камеру на QR-код',
+    'Нет доступа к камере',
+    'Разреши доступ к\u00a0камере телефона',
+    'Разрешить',
+    'Чтобы\u00a0сканировать QR-коды',
+  ],
   'shared/components/RepairRequestList/index': [],
   'shared/components/RotationCard/index': [],
   'shared/components/RotationModalCard/index': [
