@@ -3,10 +3,9 @@ import { expect, test, type Page } from '@playwright/test';
 import type { DemoUserKey } from '../devserver/demoUsers';
 import { demoUsers, getRequestLog, SEED_CODES, SEED_ROTATION_CODES } from './backend';
 import { callAs } from './backendCalls';
+import { installCanvasCamera, showCode } from './canvasCamera';
 import { fullName, signIn, startFresh } from './loginHelpers';
 import { E2E_BACKEND_URL } from './ports';
-
-const SAVED_STATE_KEY = 'globalStore\\initialNavigationState';
 
 type Asset = {
   id: string;
@@ -36,22 +35,17 @@ async function findRotation(user: DemoUserKey, code: string): Promise<Rotation> 
   return rotations.edges.map((edge) => edge.node).find((node) => node.code === code)!;
 }
 
-/**
- * Opens the bicycle's card on top of the profile. The screens that lead to the card are built
- * later; the saved stack is restored at start, so the card is put on top of it with its params.
- */
-async function openCard(page: Page, asset: Asset) {
-  const saved = JSON.parse(
-    (await page.evaluate((key) => localStorage.getItem(key), SAVED_STATE_KEY)) ?? '{}',
-  );
-  const routes = [...saved.routes, { name: 'ViewAsset', key: 'ViewAsset-e2e', params: { asset } }];
-  await page.evaluate(([key, value]) => localStorage.setItem(key, value), [
-    SAVED_STATE_KEY,
-    JSON.stringify({ ...saved, routes, index: routes.length - 1 }),
-  ] as const);
-  await page.reload();
+/** Scans the bicycle's label with the tab bar's scanner; the scanner gives way to the card. */
+async function scanCard(page: Page, asset: Asset) {
+  await page.getByTestId('tab-bar-center').click();
+  await expect(page.getByText('Наведи камеру на QR-код')).toBeVisible();
+  await showCode(page, `bike${asset.code}`);
   await expect(page.getByText(displayName(asset), { exact: true })).toBeVisible();
 }
+
+test.beforeEach(async ({ page }) => {
+  await installCanvasCamera(page);
+});
 
 async function sent(operationName: string) {
   return (await getRequestLog(E2E_BACKEND_URL))
@@ -65,7 +59,7 @@ test('an order-centre user accepts a bicycle that a rotation brings; the card sh
   await signInAs(page, 'darkstoreAdmin');
   const asset = await findAsset('darkstoreAdmin', SEED_CODES.inMoveToOrderCentre);
   const rotation = await findRotation('darkstoreAdmin', SEED_ROTATION_CODES.underWay);
-  await openCard(page, asset);
+  await scanCard(page, asset);
   await expect(page.getByText('В перемещении', { exact: true })).toBeVisible();
 
   await page.getByText('Принять', { exact: true }).click();
@@ -89,7 +83,7 @@ test('a chief mechanic hands a ready bicycle over to a planned rotation', async 
   await signInAs(page, 'chiefMechanic');
   const asset = await findAsset('chiefMechanic', SEED_CODES.readyAtServiceCentre);
   const rotation = await findRotation('chiefMechanic', SEED_ROTATION_CODES.planned);
-  await openCard(page, asset);
+  await scanCard(page, asset);
 
   await page.getByText('Отдать на перемещение', { exact: true }).click();
   await expect(page.getByText('Выбери ротацию', { exact: true })).toBeVisible();
@@ -116,7 +110,7 @@ test('beyond the plan the chief mechanic picks the order centre that receives th
   const filler = ready.edges.map((edge) => edge.node).find((node) => node.id !== asset.id)!;
   // One more bicycle fills the rotation's plan: the card's bicycle goes beyond it.
   await callAs('chiefMechanic', 'vyrMoveAsset', { params: { assetId: filler.id, rotationId: rotation.id } });
-  await openCard(page, asset);
+  await scanCard(page, asset);
 
   await page.getByText('Отдать на перемещение', { exact: true }).click();
   await page.getByTestId(`rotation-card-${rotation.id}`).click();
