@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 
-import type { VyrAssetQuery } from '@/api/operations';
+import type { VyrAssetQuery, VyrRotationQuery, VyrRotationsQuery } from '@/api/operations';
 
 /** A bicycle as every asset document selects it. */
 export type AssetRecord = NonNullable<VyrAssetQuery['vyrAsset']>;
@@ -12,6 +12,26 @@ export type ViewAssetParams = {
   visibleModalType?: string;
   recountMode?: boolean;
   recounted?: boolean;
+};
+
+type RotationEdge = NonNullable<NonNullable<VyrRotationsQuery['vyrRotations']>['edges'][number]>;
+/** A rotation as the lists read it. */
+export type RotationRowRecord = RotationEdge['node'];
+/** A rotation as the rotation screen fetches it. */
+export type RotationRecord = NonNullable<VyrRotationQuery['vyrRotation']>;
+
+/** The rotation screen: a list's row until the first fetch, the fetched rotation after it. */
+export type RotationParams = {
+  rotation: RotationRowRecord | RotationRecord;
+  /** An over-plan bicycle the scanner brought back; cleared when its sheet closes. */
+  moveableAsset?: AssetRecord | null;
+};
+
+/** The bicycles of one direction of a rotation. */
+export type RotationAssetsParams = {
+  rotationId: string;
+  isFromOrderCentre: boolean;
+  moveableAsset?: AssetRecord | null;
 };
 
 /**
@@ -58,10 +78,10 @@ export type RootStackParamList = {
   ManualRecountReason: LooseParams;
   VinPhoto: LooseParams;
   ReplaceAssetCode: LooseParams;
-  Rotation: LooseParams;
+  Rotation: RotationParams;
   Rotations: Record<string, never> | undefined;
-  RotationAssets: LooseParams;
-  RotationEditing: LooseParams;
+  RotationAssets: RotationAssetsParams;
+  RotationEditing: { rotation: RotationRecord };
   LoginByEmail: undefined;
 };
 

@@ -26,6 +26,7 @@ export const signedInScreens: Partial<Record<SignedInRouteName, ComponentType<an
   RepairRequestFeed: withFirstUseLoad(() => require('../../screens/RepairRequestFeed')),
   OrderCentre: withFirstUseLoad(() => require('../../screens/OrderCentre')),
   Rotations: withFirstUseLoad(() => require('../../screens/Rotation/Rotations')),
+  Rotation: withFirstUseLoad(() => require('../../screens/Rotation/Rotation')),
   ViewAsset: withFirstUseLoad(() => require('../../screens/Asset/ViewAsset')),
   /* eslint-enable @typescript-eslint/no-require-imports */
 };

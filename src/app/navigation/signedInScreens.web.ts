@@ -14,5 +14,6 @@ export const signedInScreens: Partial<Record<SignedInRouteName, ComponentType<an
   RepairRequestFeed: withChunkLoad(() => import('../../screens/RepairRequestFeed')),
   OrderCentre: withChunkLoad(() => import('../../screens/OrderCentre')),
   Rotations: withChunkLoad(() => import('../../screens/Rotation/Rotations')),
+  Rotation: withChunkLoad(() => import('../../screens/Rotation/Rotation')),
   ViewAsset: withChunkLoad(() => import('../../screens/Asset/ViewAsset')),
 };
