@@ -15,7 +15,17 @@ export const rotationKeys: NamespaceKeys = {
     'ЦФЗ принял, шт.',
     'СЦ принял, шт.',
   ],
-  'screens/Rotation/Rotation/RotationEditing/index': [],
+  'screens/Rotation/Rotation/RotationEditing/index': [
+    'Редактирование',
+    'Готовых к работе велосипедов больше нет',
+    'Велосипеды, готовые к работе, шт.',
+    'Отдать план, шт.',
+    'Забрать план, шт.',
+    '{{orderCenterCount}} ЦФЗ',
+    'Отдать, шт.',
+    'Забрать, шт.',
+    'Сохранить',
+  ],
   'screens/Rotation/Rotation/index': [
     'Точно начать погрузку?',
     'Если машина приехала, погрузи отсканированные велосипеды',
