@@ -43,7 +43,7 @@ describe('plan counts', () => {
   });
 
   it('falls back to the sum of the plans when the totals are missing', () => {
-    const bare = fullRotation({ totalStatistics: null });
+    const bare = fullRotation({ totalStatistics: null as never });
     expect(getPlanTotal(bare, 'orderCentreAcceptPlan')).toBe(10);
     expect(getPlanTotal(bare, 'orderCentreMovePlan')).toBe(4);
     const edited = getEditedRotation(bare, 'oc-2', 'orderCentreAcceptPlan', 1);
