@@ -27,6 +27,7 @@ export const signedInScreens: Partial<Record<SignedInRouteName, ComponentType<an
   OrderCentre: withFirstUseLoad(() => require('../../screens/OrderCentre')),
   Rotations: withFirstUseLoad(() => require('../../screens/Rotation/Rotations')),
   Rotation: withFirstUseLoad(() => require('../../screens/Rotation/Rotation')),
+  RotationAssets: withFirstUseLoad(() => require('../../screens/Rotation/RotationAssets')),
   RotationEditing: withFirstUseLoad(() => require('../../screens/Rotation/Rotation/RotationEditing')),
   ViewAsset: withFirstUseLoad(() => require('../../screens/Asset/ViewAsset')),
   /* eslint-enable @typescript-eslint/no-require-imports */

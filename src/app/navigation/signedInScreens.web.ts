@@ -15,6 +15,7 @@ export const signedInScreens: Partial<Record<SignedInRouteName, ComponentType<an
   OrderCentre: withChunkLoad(() => import('../../screens/OrderCentre')),
   Rotations: withChunkLoad(() => import('../../screens/Rotation/Rotations')),
   Rotation: withChunkLoad(() => import('../../screens/Rotation/Rotation')),
+  RotationAssets: withChunkLoad(() => import('../../screens/Rotation/RotationAssets')),
   RotationEditing: withChunkLoad(() => import('../../screens/Rotation/Rotation/RotationEditing')),
   ViewAsset: withChunkLoad(() => import('../../screens/Asset/ViewAsset')),
 };
