@@ -66,7 +66,7 @@ test("the chief edits a planned rotation's plan", async ({ page }) => {
   await page.getByText('Ротация 10001').click();
   await page.getByTestId('rotation-edit').click();
   await expect(page.getByText('Редактирование')).toBeVisible();
-  const input = page.locator('[data-testid^="rotation-editing-accept-"]').first();
+  const input = page.locator('input[data-testid^="rotation-editing-accept-"]').first();
   await input.fill('4');
   await expect(page.getByTestId('rotation-editing-accept-total')).toHaveText('6');
   await page.getByTestId('rotation-editing-save').click();
