@@ -1,5 +1,22 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 
+import type { VyrAssetQuery } from '@/api/operations';
+import type { VyrCreateAssetInput } from '@/api/types';
+
+/** A bicycle as every asset document selects it. */
+export type AssetRecord = NonNullable<VyrAssetQuery['vyrAsset']>;
+
+/** Where a new bicycle may be registered. */
+export type RegistrationLocationType = 'ORDER_CENTRE' | 'SERVICE_CENTRE';
+
+/** What the VIN photo screen sends with the photos: a new bicycle, or a known one's new code. */
+export type VinPhotoAssetParams =
+  | (Omit<VyrCreateAssetInput, 'vinPhotoIds' | 'locationType'> & {
+      locationType: RegistrationLocationType;
+      id?: undefined;
+    })
+  | { id: string; code: string };
+
 /**
  * Params of a route whose screen has not narrowed them yet: the owner of each
  * screen replaces its row with the exact record the screen reads.
@@ -9,10 +26,10 @@ type LooseParams = Record<string, unknown> | undefined;
 /** Every route of the app with the params its screen reads. */
 export type RootStackParamList = {
   Profile: undefined;
-  AddDialog: LooseParams;
-  AddAsset: LooseParams;
+  AddDialog: { assetCode: string; error?: string };
+  AddAsset: { assetCode: string; vin: string; locationId: string; locationType: RegistrationLocationType };
   ViewAsset: LooseParams;
-  SelectAddress: LooseParams;
+  SelectAddress: { assetCode: string; vin: string };
   SelectBreakage: LooseParams;
   BreakageEdit: LooseParams;
   BreakageComment: LooseParams;
@@ -39,8 +56,8 @@ export type RootStackParamList = {
   QRCodeScanner: LooseParams;
   AssetRecount: LooseParams;
   ManualRecountReason: LooseParams;
-  VinPhoto: LooseParams;
-  ReplaceAssetCode: LooseParams;
+  VinPhoto: { assetParams: VinPhotoAssetParams; prevCode?: string };
+  ReplaceAssetCode: { asset: AssetRecord; assetCode: string };
   Rotation: LooseParams;
   Rotations: LooseParams;
   RotationAssets: LooseParams;

@@ -1,6 +1,11 @@
 import type { ComponentType } from 'react';
 
+import AddAsset from '../../screens/Asset/AddAsset';
+import AddDialog from '../../screens/Asset/AddDialog';
+import ReplaceAssetCode from '../../screens/Asset/ReplaceAssetCode';
+import SelectAddress from '../../screens/Asset/SelectAddress';
 import Profile from '../../screens/Profile';
+import VinPhoto from '../../screens/VinPhoto';
 import type { SignedInRouteName } from './routes';
 
 /**
@@ -9,4 +14,9 @@ import type { SignedInRouteName } from './routes';
  */
 export const signedInScreens: Partial<Record<SignedInRouteName, ComponentType<any>>> = {
   Profile,
+  AddDialog,
+  SelectAddress,
+  AddAsset,
+  VinPhoto,
+  ReplaceAssetCode,
 };
