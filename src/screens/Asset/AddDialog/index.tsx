@@ -39,13 +39,16 @@ export default function AddDialog({ route }: ScreenProps<'AddDialog'>) {
   const { goBack, goTo, updateParams } = useAppNavigation();
   const [vin, setVin] = useState('');
   const [loading, setLoading] = useState(false);
-  const [fieldError, setFieldError] = useState('');
+  const [fieldError, setFieldError] = useState(error ?? '');
 
   // A refusal handed back from the photo screen shows once; the route keeps only its code.
+  const [arrivedError, setArrivedError] = useState(error);
+  if (error !== arrivedError) {
+    setArrivedError(error);
+    if (error) setFieldError(error);
+  }
   useEffect(() => {
-    if (!error) return;
-    setFieldError(error);
-    updateParams<'AddDialog'>({ error: undefined });
+    if (error) updateParams<'AddDialog'>({ error: undefined });
   }, [error, updateParams]);
 
   const changeVin = useCallback((text: string) => {
