@@ -15,7 +15,9 @@ export function finishWithAsset(
   scannedCode: string,
   successText: string,
 ) {
-  if (returnToAssetRecount(navigation, { assetId: asset.id, assetFound: true, recalculationType: 'QR_CODE' })) {
+  if (
+    returnToAssetRecount(navigation, { assetId: asset.id, assetFound: true, recalculationType: 'QR_CODE' })
+  ) {
     return;
   }
   // The scanner opened the dialog with exactly the code; the route below it is where the scan began.

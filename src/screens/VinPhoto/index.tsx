@@ -35,7 +35,9 @@ const REFUSAL_TEXTS: Readonly<Record<string, string>> = {
 function sendButtonEvent(text: string, vyr?: AnalyticsVyrData) {
   void Pelmora.sendEvent({
     type: 'Button - Click',
-    data: vyr ? { button: { text }, event: { screen: SCREEN }, vyr } : { button: { text }, event: { screen: SCREEN } },
+    data: vyr
+      ? { button: { text }, event: { screen: SCREEN }, vyr }
+      : { button: { text }, event: { screen: SCREEN } },
   });
 }
 
@@ -110,7 +112,9 @@ export default function VinPhoto({ route }: ScreenProps<'VinPhoto'>) {
     } else {
       const { code, locationId, locationType, modelId, vin } = assetParams;
       const result = await client
-        .mutation(vyrCreateAsset, { assetParams: { code, locationId, locationType, modelId, vin, vinPhotoIds } })
+        .mutation(vyrCreateAsset, {
+          assetParams: { code, locationId, locationType, modelId, vin, vinPhotoIds },
+        })
         .toPromise();
       asset = result.data?.vyrCreateAsset;
       if (!asset && result.error) {

@@ -11,7 +11,15 @@ import { StyledView, presets } from '@/app/utils/StyledView';
 import { useQueryNodes } from '@/app/utils/useQueryNodes';
 import { Pelmora, routeToEventScreen, type AnalyticsVyrData } from '@/core/analytics';
 import { getTranslator } from '@/core/i18n';
-import { Button, Input, PageHeader, SelectWithModal, useColors, type ChoiceItem, type NavBarSide } from '@/ui-kit';
+import {
+  Button,
+  Input,
+  PageHeader,
+  SelectWithModal,
+  useColors,
+  type ChoiceItem,
+  type NavBarSide,
+} from '@/ui-kit';
 
 const t = getTranslator('screens/Asset/AddAsset/index');
 
@@ -23,11 +31,14 @@ const ONE_PAGE = 1000;
 function sendButtonEvent(text: string, vyr?: AnalyticsVyrData) {
   void Pelmora.sendEvent({
     type: 'Button - Click',
-    data: vyr ? { button: { text }, event: { screen: SCREEN }, vyr } : { button: { text }, event: { screen: SCREEN } },
+    data: vyr
+      ? { button: { text }, event: { screen: SCREEN }, vyr }
+      : { button: { text }, event: { screen: SCREEN } },
   });
 }
 
-const titleOf = (items: readonly ChoiceItem[], id: string) => items.find((item) => item.id === id)?.title ?? '';
+const titleOf = (items: readonly ChoiceItem[], id: string) =>
+  items.find((item) => item.id === id)?.title ?? '';
 
 /** Brand and model of a new bicycle; the first category of the catalogue only starts the brand list. */
 export default function AddAsset({ route }: ScreenProps<'AddAsset'>) {

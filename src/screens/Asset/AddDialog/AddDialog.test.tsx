@@ -45,7 +45,8 @@ function renderDialog(params: object = { assetCode: CODE }) {
   );
 }
 
-const typeVin = (text: string) => fireEvent.changeText(screen.getByTestId('add-dialog-vin', { includeHiddenElements: true }), text);
+const typeVin = (text: string) =>
+  fireEvent.changeText(screen.getByTestId('add-dialog-vin', { includeHiddenElements: true }), text);
 const submitButton = () => screen.getByTestId('add-dialog-submit');
 const isDisabled = () => submitButton().props.accessibilityState?.disabled === true;
 
@@ -121,7 +122,9 @@ describe('AddDialog', () => {
   it('an error handed back shows under the field once and leaves the route with only its code', async () => {
     renderDialog({ assetCode: CODE, error: 'Такой код уже\u00a0зарегистрирован' });
     expect(screen.getByText('Такой код уже\u00a0зарегистрирован')).toBeTruthy();
-    await waitFor(() => expect(JSON.stringify(getStackRoutes()[1]?.params)).toBe(JSON.stringify({ assetCode: CODE })));
+    await waitFor(() =>
+      expect(JSON.stringify(getStackRoutes()[1]?.params)).toBe(JSON.stringify({ assetCode: CODE })),
+    );
     expect(screen.getByText('Такой код уже\u00a0зарегистрирован')).toBeTruthy();
     expect(isDisabled()).toBe(true);
     typeVin('XVR1');

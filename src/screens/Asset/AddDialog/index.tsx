@@ -74,7 +74,8 @@ export default function AddDialog({ route }: ScreenProps<'AddDialog'>) {
       // A failed look-up has told the user through the global toast and counts as an unknown VIN.
       const asset = result.data?.vyrSearchAssetByVin?.[0];
       if (!asset) goTo('SelectAddress', { assetCode, vin });
-      else if (asset.code === assetCode) showToast({ type: 'error', text: t('Такой номер уже\u00a0зарегистрирован') });
+      else if (asset.code === assetCode)
+        showToast({ type: 'error', text: t('Такой номер уже\u00a0зарегистрирован') });
       else goTo('ReplaceAssetCode', { asset, assetCode });
     } finally {
       setLoading(false);

@@ -31,12 +31,24 @@ export const QRChangeCard = memo(function QRChangeCard({
     >
       <StyledView alignItems="center">
         <Text text={oldQRTitle} color={colors.textSecondary} maxLines={1} />
-        <Text text={oldQR} type={typography.header3} color={colors.textSecondary} maxLines={1} testID="qr-change-old" />
+        <Text
+          text={oldQR}
+          type={typography.header3}
+          color={colors.textSecondary}
+          maxLines={1}
+          testID="qr-change-old"
+        />
       </StyledView>
       <Icon name="arrowRight" color={colors.iconPrimary} />
       <StyledView alignItems="center">
         <Text text={newQRTitle} color={colors.textPrimary} maxLines={1} />
-        <Text text={newQR} type={typography.header3} color={colors.textPrimary} maxLines={1} testID="qr-change-new" />
+        <Text
+          text={newQR}
+          type={typography.header3}
+          color={colors.textPrimary}
+          maxLines={1}
+          testID="qr-change-new"
+        />
       </StyledView>
     </StyledView>
   );

@@ -26,7 +26,9 @@ const SCREEN = routeToEventScreen.ReplaceAssetCode;
 function sendButtonEvent(text: string, vyr?: AnalyticsVyrData) {
   void Pelmora.sendEvent({
     type: 'Button - Click',
-    data: vyr ? { button: { text }, event: { screen: SCREEN }, vyr } : { button: { text }, event: { screen: SCREEN } },
+    data: vyr
+      ? { button: { text }, event: { screen: SCREEN }, vyr }
+      : { button: { text }, event: { screen: SCREEN } },
   });
 }
 
@@ -55,7 +57,9 @@ export default function ReplaceAssetCode({ route }: ScreenProps<'ReplaceAssetCod
 
   const replaceCode = useCallback(async () => {
     sendButtonEvent('Replace QR Button', { input_text: asset.vin ?? '' });
-    const result = await client.mutation(vyrEditAsset, { assetParams: { id: asset.id, code: assetCode } }).toPromise();
+    const result = await client
+      .mutation(vyrEditAsset, { assetParams: { id: asset.id, code: assetCode } })
+      .toPromise();
     // Without the bicycle the global error toast has told the user.
     const edited = result.data?.vyrEditAsset;
     if (edited) finishWithAsset(navigation, edited, assetCode, t('QR заменен'));

@@ -23,7 +23,13 @@ function connection(typename: string, titles: string[]) {
   return {
     __typename: `${typename}Connection`,
     totalCount: titles.length,
-    pageInfo: { __typename: 'PageInfo', endCursor: null, hasNextPage: false, startCursor: null, hasPreviousPage: false },
+    pageInfo: {
+      __typename: 'PageInfo',
+      endCursor: null,
+      hasNextPage: false,
+      startCursor: null,
+      hasPreviousPage: false,
+    },
     edges: titles.map((title, index) => ({
       __typename: `${typename}Edge`,
       node: { __typename: typename, id: `${typename}-${index}`, title },
@@ -51,7 +57,10 @@ function renderScreen() {
   render(
     <StackHarness
       client={server.client}
-      routes={[{ name: 'AddDialog', params: { assetCode: '9999999' } }, { name: 'SelectAddress', params: { assetCode: '9999999', vin: 'XVR1' } }]}
+      routes={[
+        { name: 'AddDialog', params: { assetCode: '9999999' } },
+        { name: 'SelectAddress', params: { assetCode: '9999999', vin: 'XVR1' } },
+      ]}
       screens={{ SelectAddress }}
     />,
   );
@@ -60,7 +69,9 @@ function renderScreen() {
 // The scripted client has no cache to share one request between the first drawing and its
 // subscription, so a query may go out twice in a row; what counts is each new variable set.
 const sentInTurn = () =>
-  server.sent.filter((operation, index) => JSON.stringify(operation) !== JSON.stringify(server.sent[index - 1]));
+  server.sent.filter(
+    (operation, index) => JSON.stringify(operation) !== JSON.stringify(server.sent[index - 1]),
+  );
 
 const submit = () => screen.getByTestId('select-address-submit');
 const isDisabled = () => submit().props.accessibilityState?.disabled === true;
@@ -111,7 +122,11 @@ describe('SelectAddress', () => {
     });
     expect(sendEvent).toHaveBeenCalledWith({
       type: 'Button - Click',
-      data: { event: { screen: SCREEN }, button: { text: 'Submit Button' }, vyr: { location: 'СЦ Северный' } },
+      data: {
+        event: { screen: SCREEN },
+        button: { text: 'Submit Button' },
+        vyr: { location: 'СЦ Северный' },
+      },
     });
   });
 
@@ -124,7 +139,10 @@ describe('SelectAddress', () => {
     await screen.findByText('Ничего такого не нашлось');
     fireEvent.press(submit());
     await waitFor(() => expect(getStackRoutes().at(-1)?.name).toBe('AddAsset'));
-    expect(getStackRoutes().at(-1)?.params).toMatchObject({ locationId: 'VyrOrderCentre-0', locationType: 'ORDER_CENTRE' });
+    expect(getStackRoutes().at(-1)?.params).toMatchObject({
+      locationId: 'VyrOrderCentre-0',
+      locationType: 'ORDER_CENTRE',
+    });
   });
 
   it.each([
@@ -143,7 +161,13 @@ describe('SelectAddress', () => {
     renderScreen();
     fireEvent(screen.getByPlaceholderText('Поиск'), 'focus');
     const scrollTo = (y: number) =>
-      fireEvent.scroll(screen.getByTestId('select-address-list'), { nativeEvent: { contentOffset: { y } } });
+      fireEvent.scroll(screen.getByTestId('select-address-list'), {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          contentSize: { width: 390, height: 2000 },
+          layoutMeasurement: { width: 390, height: 600 },
+        },
+      });
     scrollTo(120);
     scrollTo(0);
     scrollTo(200);

@@ -59,7 +59,11 @@ export default function SelectAddress({ route }: ScreenProps<'SelectAddress'>) {
   // Every keystroke is a new search, the empty text included.
   const [orderCentres, orderCentreControls] = usePaginatedQuery({
     query: vyrOrderCentres,
-    variables: { statuses: [...LOCATION_ACTIVE_STATUSES], first: 40, searchQuery: { orderCentreAddress: search } },
+    variables: {
+      statuses: [...LOCATION_ACTIVE_STATUSES],
+      first: 40,
+      searchQuery: { orderCentreAddress: search },
+    },
     pause: tab !== 'ocentres',
   });
   const [serviceCentres, serviceCentreControls] = usePaginatedQuery({
