@@ -23,12 +23,25 @@ let sendEvent: jest.SpyInstance;
 const page = (typename: string, nodes: object[]) => ({
   __typename: `${typename}Connection`,
   totalCount: nodes.length,
-  pageInfo: { __typename: 'PageInfo', endCursor: null, hasNextPage: false, startCursor: null, hasPreviousPage: false },
+  pageInfo: {
+    __typename: 'PageInfo',
+    endCursor: null,
+    hasNextPage: false,
+    startCursor: null,
+    hasPreviousPage: false,
+  },
   edges: nodes.map((node) => ({ __typename: `${typename}Edge`, node: { __typename: typename, ...node } })),
 });
-const categories = { data: { vyrCategories: [{ __typename: 'VyrCategory', id: 'cat-bikes', name: 'Велосипед' }] } };
+const categories = {
+  data: { vyrCategories: [{ __typename: 'VyrCategory', id: 'cat-bikes', name: 'Велосипед' }] },
+};
 const brands = (...names: string[]) => ({
-  data: { vyrBrands: page('VyrBrand', names.map((name) => ({ id: `brand-${name}`, name }))) },
+  data: {
+    vyrBrands: page(
+      'VyrBrand',
+      names.map((name) => ({ id: `brand-${name}`, name })),
+    ),
+  },
 });
 const models = (...entries: [string, number | null][]) => ({
   data: {
@@ -53,7 +66,10 @@ function renderScreen() {
   render(
     <StackHarness
       client={server.client}
-      routes={[{ name: 'SelectAddress', params: { assetCode: '9999999', vin: 'XVR1' } }, { name: 'AddAsset', params: PARAMS }]}
+      routes={[
+        { name: 'SelectAddress', params: { assetCode: '9999999', vin: 'XVR1' } },
+        { name: 'AddAsset', params: PARAMS },
+      ]}
       screens={{ AddAsset }}
     />,
   );
@@ -62,7 +78,8 @@ function renderScreen() {
 const submit = () => screen.getByTestId('add-asset-submit');
 const isDisabled = (element = submit()) => element.props.accessibilityState?.disabled === true;
 const field = (testID: string) => screen.getByTestId(testID).findByProps({ accessibilityRole: 'button' });
-const variablesOf = (name: string) => server.sent.filter((sent) => sent.name === name).map((sent) => sent.variables);
+const variablesOf = (name: string) =>
+  server.sent.filter((sent) => sent.name === name).map((sent) => sent.variables);
 
 function choose(fieldTestID: string, title: string) {
   fireEvent.press(field(fieldTestID));
@@ -105,7 +122,13 @@ describe('AddAsset', () => {
     fireEvent.press(submit());
     await waitFor(() => expect(getStackRoutes().at(-1)?.name).toBe('VinPhoto'));
     expect(getStackRoutes().at(-1)?.params).toEqual({
-      assetParams: { code: '9999999', locationId: 'sc-1', locationType: 'SERVICE_CENTRE', modelId: 'model-Sport', vin: 'XVR1' },
+      assetParams: {
+        code: '9999999',
+        locationId: 'sc-1',
+        locationType: 'SERVICE_CENTRE',
+        modelId: 'model-Sport',
+        vin: 'XVR1',
+      },
     });
     expect(sendEvent).toHaveBeenCalledWith({
       type: 'Button - Click',
@@ -132,7 +155,9 @@ describe('AddAsset', () => {
     await screen.findByText('Sport 26');
     const before = server.sent.length;
     const control = screen.getByTestId('add-asset-scroll').props.refreshControl;
-    act(() => control.props.onRefresh());
+    act(() => {
+      control.props.onRefresh();
+    });
     await waitFor(() =>
       expect(new Set(server.sent.slice(before).map((sent) => sent.name))).toEqual(
         new Set(['vyrCategories', 'vyrBrands', 'vyrCourierModels']),
