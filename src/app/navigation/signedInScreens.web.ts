@@ -9,4 +9,9 @@ import { withChunkLoad } from './withChunkLoad';
  */
 export const signedInScreens: Partial<Record<SignedInRouteName, ComponentType<any>>> = {
   Profile: withChunkLoad(() => import('../../screens/Profile')),
+  AddDialog: withChunkLoad(() => import('../../screens/Asset/AddDialog')),
+  SelectAddress: withChunkLoad(() => import('../../screens/Asset/SelectAddress')),
+  AddAsset: withChunkLoad(() => import('../../screens/Asset/AddAsset')),
+  VinPhoto: withChunkLoad(() => import('../../screens/VinPhoto')),
+  ReplaceAssetCode: withChunkLoad(() => import('../../screens/Asset/ReplaceAssetCode')),
 };
