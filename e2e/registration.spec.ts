@@ -51,12 +51,22 @@ async function choose(page: Page, field: string, title: string) {
   await page.getByText(field, { exact: true }).click();
   await page.getByText(title, { exact: true }).click();
   await page.getByText('Подтвердить', { exact: true }).click();
-  await expect(page.getByText(title, { exact: true })).toBeVisible();
+  await expect(page.getByRole('radio', { name: title })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: new RegExp(`^${field} ${title}`) })).toBeVisible();
 }
 
 /** Takes a photo with the fake camera and waits for its thumbnail, served by the backend's object store. */
 async function takeVinPhoto(page: Page, taken: number) {
   await page.getByTestId('vin-photo-take').click();
+  // The shutter takes a picture once the fake device's video plays.
+  await expect
+    .poll(() =>
+      page
+        .locator('video')
+        .evaluate((video: HTMLVideoElement) => video.readyState >= 2)
+        .catch(() => false),
+    )
+    .toBe(true);
   await page.getByTestId('photo-camera-shutter').click();
   await page.getByText('Загрузить', { exact: true }).click();
   const thumbnails = page.locator('[data-testid^="photo-attachment-"] img');
