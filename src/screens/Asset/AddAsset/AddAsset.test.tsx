@@ -140,6 +140,21 @@ describe('AddAsset', () => {
     });
   });
 
+  it("the previous brand's single model is not chosen for the next brand while its models load", async () => {
+    server.answer('vyrBrands', brands('Forward', 'Stels'));
+    server.answer('vyrCourierModels', models(['Sport', 26]));
+    renderScreen();
+    await waitFor(() => expect(isDisabled(field('add-asset-brand'))).toBe(false));
+    choose('add-asset-brand', 'Forward');
+    await screen.findByText('Sport 26');
+    expect(isDisabled()).toBe(false);
+    server.answer('vyrCourierModels', models(['City', null], ['Cargo', 24]));
+    choose('add-asset-brand', 'Stels');
+    await waitFor(() => expect(isDisabled(field('add-asset-model'))).toBe(false));
+    expect(screen.queryByText('Sport 26')).toBeNull();
+    expect(isDisabled()).toBe(true);
+  });
+
   it('without a category the brand field stays disabled and no brand is asked for', async () => {
     server.answer('vyrCategories', { data: { vyrCategories: [] } });
     renderScreen();

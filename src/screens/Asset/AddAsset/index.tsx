@@ -62,7 +62,11 @@ export default function AddAsset({ route }: ScreenProps<'AddAsset'>) {
   });
 
   const brandNodes = useQueryNodes(brands.data?.vyrBrands);
-  const modelNodes = useQueryNodes(models.data?.vyrCourierModels);
+  // While another brand's models load, the list still holds the previous brand's: they are not offered.
+  const modelsBrandIds = models.operation?.variables.brandIds;
+  const modelsOfBrand =
+    Array.isArray(modelsBrandIds) && modelsBrandIds[0] === brandId ? models.data : undefined;
+  const modelNodes = useQueryNodes(modelsOfBrand?.vyrCourierModels);
   const brandItems = useMemo<ChoiceItem[]>(
     () => brandNodes.map((brand) => ({ id: brand.id, title: brand.name })),
     [brandNodes],
