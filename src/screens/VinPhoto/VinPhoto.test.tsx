@@ -186,6 +186,19 @@ describe('VinPhoto registration', () => {
     });
   });
 
+  it('a photo still uploading when the submit is pressed is not sent', async () => {
+    server.answer('vyrCreateAsset', { data: { vyrCreateAsset: makeAsset({ id: 'asset-new', code: CODE }) } });
+    renderStack();
+    await takePhoto();
+    jest.mocked(uploadFile).mockImplementationOnce(() => new Promise(() => undefined));
+    fireEvent.press(takeButton());
+    fireEvent.press(screen.getByTestId('fake-shutter'));
+    expect(isDisabled(takeButton())).toBe(true);
+    fireEvent.press(submitButton());
+    await waitFor(() => expect(names().at(-1)).toBe('ViewAsset'));
+    expect(server.sent[0]?.variables).toEqual({ assetParams: { ...CREATE_PARAMS, vinPhotoIds: ['photo-1'] } });
+  });
+
   it('a bicycle without a category name is announced as "ТМЦ"; a dialog with other params leaves the stack as it is', async () => {
     const created = makeAsset({ id: 'asset-new', code: CODE });
     server.answer('vyrCreateAsset', {
