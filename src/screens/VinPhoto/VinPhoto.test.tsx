@@ -196,7 +196,9 @@ describe('VinPhoto registration', () => {
     expect(isDisabled(takeButton())).toBe(true);
     fireEvent.press(submitButton());
     await waitFor(() => expect(names().at(-1)).toBe('ViewAsset'));
-    expect(server.sent[0]?.variables).toEqual({ assetParams: { ...CREATE_PARAMS, vinPhotoIds: ['photo-1'] } });
+    expect(server.sent[0]?.variables).toEqual({
+      assetParams: { ...CREATE_PARAMS, vinPhotoIds: ['photo-1'] },
+    });
   });
 
   it('a bicycle without a category name is announced as "ТМЦ"; a dialog with other params leaves the stack as it is', async () => {
