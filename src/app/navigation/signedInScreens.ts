@@ -31,4 +31,6 @@ export const signedInScreens: Partial<Record<SignedInRouteName, ComponentType<an
   VinPhoto: withFirstUseLoad(() => require('../../screens/VinPhoto')),
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   ReplaceAssetCode: withFirstUseLoad(() => require('../../screens/Asset/ReplaceAssetCode')),
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  QRCodeScanner: withFirstUseLoad(() => require('../../screens/QRCodeScanner')),
 };

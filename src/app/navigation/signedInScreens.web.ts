@@ -14,4 +14,5 @@ export const signedInScreens: Partial<Record<SignedInRouteName, ComponentType<an
   AddAsset: withChunkLoad(() => import('../../screens/Asset/AddAsset')),
   VinPhoto: withChunkLoad(() => import('../../screens/VinPhoto')),
   ReplaceAssetCode: withChunkLoad(() => import('../../screens/Asset/ReplaceAssetCode')),
+  QRCodeScanner: withChunkLoad(() => import('../../screens/QRCodeScanner')),
 };
