@@ -1,44 +1,20 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { SEED_CODES, SEED_VINS, demoUsers, getRequestLog } from './backend';
-import { getFakeCameraArgs, writeFakeCameraVideo } from './fakeCamera';
+import { installCanvasCamera, showCode } from './canvasCamera';
 import { expectProfileOf, signIn, startFresh } from './loginHelpers';
 import { E2E_BACKEND_URL } from './ports';
 
-// A plain picture is all the VIN photos need; the camera shows it through Chromium's fake device.
-test.use({
-  launchOptions: {
-    executablePath: '/usr/bin/chromium',
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--no-first-run',
-      ...getFakeCameraArgs(writeFakeCameraVideo(null)),
-    ],
-  },
-});
-
-const SAVED_STATE_KEY = 'globalStore\\initialNavigationState';
 const chief = demoUsers.chiefMechanic;
 
-/**
- * Opens the unregistered-code dialog over the profile, as a scan of an unknown code leaves the
- * stack: the saved navigation state is restored when the app starts without a link.
- */
-async function openAddDialog(page: Page, assetCode: string) {
-  const state = {
-    index: 1,
-    routes: [
-      { name: 'Profile', key: 'Profile-e2e' },
-      { name: 'AddDialog', key: 'AddDialog-e2e', params: { assetCode } },
-    ],
-  };
-  await page.evaluate(
-    ([key, value]) => window.localStorage.setItem(key!, value!),
-    [SAVED_STATE_KEY, JSON.stringify(state)],
-  );
-  await page.goto('/');
+/** A mechanic scans an unknown code from the tab bar's scanner, which gives way to the dialog. */
+async function scanUnknownCode(page: Page, assetCode: string) {
+  await page.getByTestId('tab-bar-center').click();
+  await expect(page.getByText('Наведи камеру на QR-код')).toBeVisible();
+  await showCode(page, `bike${assetCode}`);
   await expect(page.getByText('QR-код не зарегистрирован')).toBeVisible();
+  // The VIN photos are of a plain picture.
+  await showCode(page, null);
 }
 
 async function enterVin(page: Page, vin: string) {
@@ -88,13 +64,14 @@ async function loggedVariables(operationName: string) {
 }
 
 test.beforeEach(async ({ page }) => {
+  await installCanvasCamera(page);
   await startFresh(page);
   await signIn(page, chief);
   await expectProfileOf(page, chief, /Главный механик/);
 });
 
-test('an unknown code is registered with an address, a model and two VIN photos', async ({ page }) => {
-  await openAddDialog(page, SEED_CODES.unknown);
+test('a scanned unknown code is registered with an address, a model and two VIN photos', async ({ page }) => {
+  await scanUnknownCode(page, SEED_CODES.unknown);
   await enterVin(page, ` ${SEED_VINS.unknown.slice(0, 8)} ${SEED_VINS.unknown.slice(8)}`);
 
   await expect(page.getByText('Укажи адрес')).toBeVisible();
@@ -129,7 +106,7 @@ test('an unknown code is registered with an address, a model and two VIN photos'
 });
 
 test("a registered bicycle's code is replaced after a VIN photo", async ({ page }) => {
-  await openAddDialog(page, SEED_CODES.unknown);
+  await scanUnknownCode(page, SEED_CODES.unknown);
   await enterVin(page, SEED_VINS.withoutLabel);
 
   await expect(page.getByText('Проверь данные')).toBeVisible();
