@@ -127,6 +127,9 @@ describe('VinPhoto photos', () => {
     renderStack();
     expect(isDisabled(submitButton())).toBe(true);
     expect(screen.getByText('Сделать фото')).toBeTruthy();
+    expect(
+      screen.getByText('Должно быть отчетливо видно цифры и буквы. Можно сделать до 2 фото'),
+    ).toBeTruthy();
     await takePhoto();
     expect(uploadFile).toHaveBeenCalledWith({ uri: 'file:///optimized.jpg' }, 'asset');
     expect(getOptimizedPhoto).toHaveBeenCalledWith({ path: '/camera/photo.jpg' });
