@@ -15,4 +15,8 @@ export const signedInScreens: Partial<Record<SignedInRouteName, ComponentType<an
   VinPhoto: withChunkLoad(() => import('../../screens/VinPhoto')),
   ReplaceAssetCode: withChunkLoad(() => import('../../screens/Asset/ReplaceAssetCode')),
   QRCodeScanner: withChunkLoad(() => import('../../screens/QRCodeScanner')),
+  AssetFeed: withChunkLoad(() => import('../../screens/AssetFeed')),
+  RepairRequestFeed: withChunkLoad(() => import('../../screens/RepairRequestFeed')),
+  OrderCentre: withChunkLoad(() => import('../../screens/OrderCentre')),
+  Rotations: withChunkLoad(() => import('../../screens/Rotation/Rotations')),
 };
