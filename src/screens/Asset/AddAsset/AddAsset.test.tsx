@@ -116,7 +116,9 @@ describe('AddAsset', () => {
     expect(isDisabled()).toBe(false);
     choose('add-asset-brand', 'Stels');
     expect(isDisabled()).toBe(true);
-    expect(variablesOf('vyrCourierModels').at(-1)).toEqual({ first: 1000, brandIds: ['brand-Stels'] });
+    await waitFor(() =>
+      expect(variablesOf('vyrCourierModels').at(-1)).toEqual({ first: 1000, brandIds: ['brand-Stels'] }),
+    );
     await waitFor(() => expect(isDisabled(field('add-asset-model'))).toBe(false));
     choose('add-asset-model', 'Sport 26');
     fireEvent.press(submit());
@@ -178,5 +180,6 @@ describe('AddAsset', () => {
         new Set(['vyrCategories', 'vyrBrands', 'vyrCourierModels']),
       ),
     );
+    expect(server.policies.slice(before)).toEqual(['network-only', 'network-only', 'network-only']);
   });
 });

@@ -66,13 +66,6 @@ function renderScreen() {
   );
 }
 
-// The scripted client has no cache to share one request between the first drawing and its
-// subscription, so a query may go out twice in a row; what counts is each new variable set.
-const sentInTurn = () =>
-  server.sent.filter(
-    (operation, index) => JSON.stringify(operation) !== JSON.stringify(server.sent[index - 1]),
-  );
-
 const submit = () => screen.getByTestId('select-address-submit');
 const isDisabled = () => submit().props.accessibilityState?.disabled === true;
 const search = (text: string) => fireEvent.changeText(screen.getByPlaceholderText('Поиск'), text);
@@ -83,14 +76,14 @@ describe('SelectAddress', () => {
     server.answer('vyrServiceCentres', serviceCentres('СЦ Северный'));
     renderScreen();
     await screen.findByText('ЦФЗ Тверская');
-    search('Тв');
-    search('Тве');
-    search('');
-    await waitFor(() => expect(sentInTurn()).toHaveLength(4));
+    for (const text of ['Тв', 'Тве', '']) {
+      search(text);
+      await waitFor(() => expect(server.sent).toHaveLength(['', 'Тв', 'Тве', ''].lastIndexOf(text) + 1));
+    }
     fireEvent.press(screen.getByTestId('tab-scentres'));
     await screen.findByText('СЦ Северный');
     const statuses = ['ACTIVE', 'LAUNCHING'];
-    expect(sentInTurn()).toEqual([
+    expect(server.sent).toEqual([
       ...['', 'Тв', 'Тве', ''].map((text) => ({
         name: 'vyrOrderCentres',
         variables: { statuses, first: 40, searchQuery: { orderCentreAddress: text } },
