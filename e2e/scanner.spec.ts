@@ -116,7 +116,14 @@ test('a mechanic scanning an unknown code is led to registration', async ({ page
   await openScanner(page);
   await showCode(page, `bike${SEED_CODES.unknown}`);
   await expect.poll(() => sent('vyrSearchAssetByCode')).toEqual([{ code: SEED_CODES.unknown }]);
-  await loaderBusy(page);
+  // The scanner gives way to the dialog, which the stack holds with exactly the code.
+  await expect(page.getByText('QR-код не зарегистрирован', { exact: true })).toBeVisible();
+  await expect
+    .poll(async () => (await savedState(page)).routes.map(({ name, params }) => ({ name, params })))
+    .toEqual([
+      { name: 'Profile', params: undefined },
+      { name: 'AddDialog', params: { assetCode: SEED_CODES.unknown } },
+    ]);
   await expect(page.getByText('Этот QR-код не\u00a0зарегистрирован')).toBeHidden();
 });
 
