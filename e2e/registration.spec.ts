@@ -6,6 +6,12 @@ import { expectProfileOf, signIn, startFresh } from './loginHelpers';
 import { E2E_BACKEND_URL } from './ports';
 
 const chief = demoUsers.chiefMechanic;
+const SAVED_STATE_KEY = 'globalStore\\initialNavigationState';
+
+async function savedRouteNames(page: Page): Promise<string[]> {
+  const text = await page.evaluate((key) => window.localStorage.getItem(key), SAVED_STATE_KEY);
+  return text ? (JSON.parse(text) as { routes: { name: string }[] }).routes.map((route) => route.name) : [];
+}
 
 /** A mechanic scans an unknown code from the tab bar's scanner, which gives way to the dialog. */
 async function scanUnknownCode(page: Page, assetCode: string) {
@@ -91,6 +97,10 @@ test('a scanned unknown code is registered with an address, a model and two VIN 
   await page.getByTestId('vin-photo-submit').click();
 
   await expect(page.getByText('Велосипед зарегистрирован')).toBeVisible();
+  // The registration screens close and the new bicycle's card opens over the screen of the scan.
+  await expect(page.getByTestId('asset-header')).toContainText(`VB ${SEED_CODES.unknown.slice(-4)}`);
+  await expect(page.getByText(SEED_VINS.unknown, { exact: true })).toBeVisible();
+  await expect.poll(() => savedRouteNames(page)).toEqual(['Profile', 'ViewAsset']);
   const [created] = await loggedVariables('vyrCreateAsset');
   expect(created).toEqual({
     assetParams: {
@@ -118,6 +128,9 @@ test("a registered bicycle's code is replaced after a VIN photo", async ({ page 
   await page.getByTestId('vin-photo-submit').click();
 
   await expect(page.getByText('QR заменен')).toBeVisible();
+  await expect(page.getByTestId('asset-header')).toContainText(SEED_CODES.unknown.slice(-4));
+  await expect(page.getByText(SEED_CODES.unknown, { exact: true })).toBeVisible();
+  await expect.poll(() => savedRouteNames(page)).toEqual(['Profile', 'ViewAsset']);
   const [edit] = await loggedVariables('vyrEditAsset');
   expect(edit).toEqual({
     assetParams: { id: expect.any(String), code: SEED_CODES.unknown, vinPhotoIds: [expect.any(String)] },

@@ -17,6 +17,15 @@ export type VinPhotoAssetParams =
     })
   | { id: string; code: string };
 
+/** The asset card: the bicycle shown and how it was opened. */
+export type ViewAssetParams = {
+  asset: AssetRecord;
+  /** "finish-check" shows the equipment-check finish sheet once; cleared on arrival. */
+  visibleModalType?: string;
+  recountMode?: boolean;
+  recounted?: boolean;
+};
+
 /**
  * Params of a route whose screen has not narrowed them yet: the owner of each
  * screen replaces its row with the exact record the screen reads.
@@ -31,7 +40,7 @@ export type RootStackParamList = {
   Profile: undefined;
   AddDialog: { assetCode: string; error?: string };
   AddAsset: { assetCode: string; vin: string; locationId: string; locationType: RegistrationLocationType };
-  ViewAsset: LooseParams;
+  ViewAsset: ViewAssetParams;
   SelectAddress: { assetCode: string; vin: string };
   SelectBreakage: LooseParams;
   BreakageEdit: LooseParams;

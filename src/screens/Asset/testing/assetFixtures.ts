@@ -69,3 +69,57 @@ export function signInAt(role: string, location: UserProfile['location']) {
 }
 
 export const signOut = () => endSession();
+
+type RotationTotals = {
+  orderCentreAcceptPlan?: number;
+  orderCentreMovePlan?: number;
+  orderCentreMoveReal?: number | null;
+  orderCentresAcceptReal?: number | null;
+  serviceCentreAcceptReal?: number | null;
+  serviceCentreMoveReal?: number | null;
+};
+
+/** A rotation as the rotation lists with statistics select it. */
+export function makeRotationNode(id: string, stage: string | null, totals: RotationTotals = {}) {
+  return {
+    __typename: 'VyrRotation',
+    id,
+    code: `RT-2026-${id}`,
+    plannedStartAt: '2026-03-05T09:00:00',
+    carBookingDuration: 60,
+    stage,
+    status: { __typename: 'VyrRotationStatus', code: 'IN_PROGRESS' },
+    totalStatistics: {
+      __typename: 'VyrRotationTotal',
+      orderCentreAcceptPlan: 0,
+      orderCentreMovePlan: 0,
+      orderCentreAcceptedDiff: null,
+      orderCentreMoveReal: null,
+      orderCentresAcceptReal: null,
+      serviceCentreAcceptDiff: null,
+      serviceCentreAcceptReal: null,
+      serviceCentreMoveReal: null,
+      ...totals,
+    },
+  };
+}
+
+/** The answer of the rotation list with statistics. */
+export function rotationsAnswer(nodes: ReturnType<typeof makeRotationNode>[]) {
+  return {
+    data: {
+      vyrRotations: {
+        __typename: 'VyrRotationsConnection',
+        totalCount: nodes.length,
+        edges: nodes.map((node) => ({ __typename: 'VyrRotationEdge', cursor: node.id, node })),
+        pageInfo: {
+          __typename: 'PageInfo',
+          endCursor: null,
+          hasNextPage: false,
+          startCursor: null,
+          hasPreviousPage: false,
+        },
+      },
+    },
+  };
+}
