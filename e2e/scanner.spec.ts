@@ -51,10 +51,6 @@ async function sent(operationName: string) {
     .map((request) => request.variables);
 }
 
-// The loader takes touches exactly while it is shown.
-const loaderBusy = (page: Page) =>
-  expect(page.getByTestId('global-loader')).toHaveCSS('pointer-events', 'auto');
-
 test.beforeEach(async ({ page }) => {
   await installCanvasCamera(page);
 });
