@@ -1,34 +1,38 @@
-import type { ComponentType } from 'react';
+import { createElement, type ComponentType } from 'react';
 
-import Profile from '../../screens/Profile';
-import RepairCheck from '@/screens/Repair/RepairCheck';
-import RepairStart from '@/screens/Repair/RepairStart';
-import RepairPartsSelect from '@/screens/Repair/RepairPartsSelect';
-import RepairPartsTypes from '@/screens/Repair/RepairPartsTypes';
-import RepairPartsCount from '@/screens/Repair/RepairPartsCount';
-import RepairPartsPhoto from '@/screens/Repair/RepairPartsPhoto';
-import RepairFail from '@/screens/Repair/RepairFail';
-import RepairFailConfirm from '@/screens/Repair/RepairFailConfirm';
-import RepairConservationFinish from '@/screens/Repair/RepairConservationFinish';
-import RepairDeconservationFinish from '@/screens/Repair/RepairDeconservationFinish';
-import RepairFailConclusion from '@/screens/Repair/RepairFailConclusion';
 import type { SignedInRouteName } from './routes';
+
+type ScreenModule = { default: ComponentType<any> };
+
+// A screen's module runs on the first navigation to it, not at start: its require sits in the
+// component that stands in for it.
+function withFirstUseLoad(load: () => ScreenModule): ComponentType<any> {
+  let Screen: ComponentType<any> | undefined;
+  return function FirstUseScreen(props: object) {
+    Screen ??= load().default;
+    return createElement(Screen, props);
+  };
+}
 
 /**
  * The built screens of the signed-in stack, one line each; the router registers them in
  * the order of SIGNED_IN_ROUTES whatever their order here.
  */
+/* eslint-disable @typescript-eslint/no-require-imports -- each screen's require runs at its first draw */
 export const signedInScreens: Partial<Record<SignedInRouteName, ComponentType<any>>> = {
-  Profile,
-  RepairCheck,
-  RepairStart,
-  RepairPartsSelect,
-  RepairPartsTypes,
-  RepairPartsCount,
-  RepairPartsPhoto,
-  RepairFail,
-  RepairFailConfirm,
-  RepairConservationFinish,
-  RepairDeconservationFinish,
-  RepairFailConclusion,
+  Profile: withFirstUseLoad(() => require('../../screens/Profile')),
+  RepairCheck: withFirstUseLoad(() => require('../../screens/Repair/RepairCheck')),
+  RepairStart: withFirstUseLoad(() => require('../../screens/Repair/RepairStart')),
+  RepairPartsSelect: withFirstUseLoad(() => require('../../screens/Repair/RepairPartsSelect')),
+  RepairPartsTypes: withFirstUseLoad(() => require('../../screens/Repair/RepairPartsTypes')),
+  RepairPartsCount: withFirstUseLoad(() => require('../../screens/Repair/RepairPartsCount')),
+  RepairPartsPhoto: withFirstUseLoad(() => require('../../screens/Repair/RepairPartsPhoto')),
+  RepairFail: withFirstUseLoad(() => require('../../screens/Repair/RepairFail')),
+  RepairFailConfirm: withFirstUseLoad(() => require('../../screens/Repair/RepairFailConfirm')),
+  RepairConservationFinish: withFirstUseLoad(() => require('../../screens/Repair/RepairConservationFinish')),
+  RepairDeconservationFinish: withFirstUseLoad(() =>
+    require('../../screens/Repair/RepairDeconservationFinish'),
+  ),
+  RepairFailConclusion: withFirstUseLoad(() => require('../../screens/Repair/RepairFailConclusion')),
 };
+/* eslint-enable @typescript-eslint/no-require-imports */

@@ -1,0 +1,23 @@
+import type { ComponentType } from 'react';
+
+import type { SignedInRouteName } from './routes';
+import { withChunkLoad } from './withChunkLoad';
+
+/**
+ * The built screens of the signed-in stack, one line each; the router registers them in
+ * the order of SIGNED_IN_ROUTES whatever their order here. Each is a chunk of its own.
+ */
+export const signedInScreens: Partial<Record<SignedInRouteName, ComponentType<any>>> = {
+  Profile: withChunkLoad(() => import('../../screens/Profile')),
+  RepairCheck: withChunkLoad(() => import('../../screens/Repair/RepairCheck')),
+  RepairStart: withChunkLoad(() => import('../../screens/Repair/RepairStart')),
+  RepairPartsSelect: withChunkLoad(() => import('../../screens/Repair/RepairPartsSelect')),
+  RepairPartsTypes: withChunkLoad(() => import('../../screens/Repair/RepairPartsTypes')),
+  RepairPartsCount: withChunkLoad(() => import('../../screens/Repair/RepairPartsCount')),
+  RepairPartsPhoto: withChunkLoad(() => import('../../screens/Repair/RepairPartsPhoto')),
+  RepairFail: withChunkLoad(() => import('../../screens/Repair/RepairFail')),
+  RepairFailConfirm: withChunkLoad(() => import('../../screens/Repair/RepairFailConfirm')),
+  RepairConservationFinish: withChunkLoad(() => import('../../screens/Repair/RepairConservationFinish')),
+  RepairDeconservationFinish: withChunkLoad(() => import('../../screens/Repair/RepairDeconservationFinish')),
+  RepairFailConclusion: withChunkLoad(() => import('../../screens/Repair/RepairFailConclusion')),
+};
