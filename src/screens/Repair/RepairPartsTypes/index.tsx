@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { ScrollView } from 'react-native';
 import { useQuery } from 'urql';
 
@@ -11,7 +11,8 @@ import { getTranslator } from '@/core/i18n';
 import { Button, PageHeader, RadioButtonGroup, Text, useColors, useTypography } from '@/ui-kit';
 
 import { useRepairNavigation } from '../useRepairNavigation';
-import { findPreselectedSpares, getChosenAfterPress, getChosenSpares } from './spareChoice';
+import { getChosenAfterPress, getChosenSpares } from './spareChoice';
+import { useChosenSpares } from './useChosenSpares';
 
 const t = getTranslator('screens/Repair/RepairPartsTypes/index');
 
@@ -28,16 +29,7 @@ export default function RepairPartsTypes({ route }: ScreenProps<'RepairPartsType
     variables: { spareTypeIds: params.partTypeIds },
   });
   const types = useMemo(() => data?.vyrSpareTypes ?? [], [data]);
-  const [chosen, setChosen] = useState<string[]>([]);
-
-  // Every answer that changes the list chooses the only spare of each type again; an answer with
-  // the same content keeps the user's choice.
-  const answerKey = fetching || types.length === 0 ? null : JSON.stringify(types);
-  const [seenAnswer, setSeenAnswer] = useState<string | null>(null);
-  if (answerKey !== null && answerKey !== seenAnswer) {
-    setSeenAnswer(answerKey);
-    setChosen(findPreselectedSpares(types));
-  }
+  const [chosen, setChosen] = useChosenSpares(types, fetching);
 
   // Until the types have arrived there is nothing to choose, and nothing to go on with.
   const ready = !fetching && types.length > 0 && chosen.length === types.length;
