@@ -34,5 +34,6 @@ export const signedInScreens: Partial<Record<SignedInRouteName, ComponentType<an
     require('../../screens/Repair/RepairDeconservationFinish'),
   ),
   RepairFailConclusion: withFirstUseLoad(() => require('../../screens/Repair/RepairFailConclusion')),
+  QRCodeScanner: withFirstUseLoad(() => require('../../screens/QRCodeScanner')),
 };
 /* eslint-enable @typescript-eslint/no-require-imports */

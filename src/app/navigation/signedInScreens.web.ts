@@ -20,4 +20,5 @@ export const signedInScreens: Partial<Record<SignedInRouteName, ComponentType<an
   RepairConservationFinish: withChunkLoad(() => import('../../screens/Repair/RepairConservationFinish')),
   RepairDeconservationFinish: withChunkLoad(() => import('../../screens/Repair/RepairDeconservationFinish')),
   RepairFailConclusion: withChunkLoad(() => import('../../screens/Repair/RepairFailConclusion')),
+  QRCodeScanner: withChunkLoad(() => import('../../screens/QRCodeScanner')),
 };
