@@ -45,9 +45,9 @@ export type RootStackParamList = {
   RepairFailConclusion: RepairFailConclusionParams;
   PrepareAsset: LooseParams;
   Dashboard: LooseParams;
-  AssetFeed: LooseParams;
-  RepairRequestFeed: LooseParams;
-  OrderCentre: LooseParams;
+  AssetFeed: { locationId?: string; locationType?: string; darkstoreTitle?: string } | undefined;
+  RepairRequestFeed: undefined;
+  OrderCentre: { locationId: string; darkstoreTitle: string };
   SelectStolenAsset: undefined;
   ViewStolenAsset: LooseParams;
   QRCodeScanner: { mode?: QRCodeScannerMode; rotationId?: string } | undefined;
@@ -56,7 +56,7 @@ export type RootStackParamList = {
   VinPhoto: LooseParams;
   ReplaceAssetCode: LooseParams;
   Rotation: LooseParams;
-  Rotations: LooseParams;
+  Rotations: Record<string, never> | undefined;
   RotationAssets: LooseParams;
   RotationEditing: LooseParams;
   LoginByEmail: undefined;

@@ -18,8 +18,8 @@ function withFirstUseLoad(load: () => ScreenModule): ComponentType<any> {
  * The built screens of the signed-in stack, one line each; the router registers them in
  * the order of SIGNED_IN_ROUTES whatever their order here.
  */
-/* eslint-disable @typescript-eslint/no-require-imports -- each screen's require runs at its first draw */
 export const signedInScreens: Partial<Record<SignedInRouteName, ComponentType<any>>> = {
+  /* eslint-disable @typescript-eslint/no-require-imports */
   Profile: withFirstUseLoad(() => require('../../screens/Profile')),
   RepairCheck: withFirstUseLoad(() => require('../../screens/Repair/RepairCheck')),
   RepairStart: withFirstUseLoad(() => require('../../screens/Repair/RepairStart')),
@@ -35,5 +35,9 @@ export const signedInScreens: Partial<Record<SignedInRouteName, ComponentType<an
   ),
   RepairFailConclusion: withFirstUseLoad(() => require('../../screens/Repair/RepairFailConclusion')),
   QRCodeScanner: withFirstUseLoad(() => require('../../screens/QRCodeScanner')),
+  AssetFeed: withFirstUseLoad(() => require('../../screens/AssetFeed')),
+  RepairRequestFeed: withFirstUseLoad(() => require('../../screens/RepairRequestFeed')),
+  OrderCentre: withFirstUseLoad(() => require('../../screens/OrderCentre')),
+  Rotations: withFirstUseLoad(() => require('../../screens/Rotation/Rotations')),
+  /* eslint-enable @typescript-eslint/no-require-imports */
 };
-/* eslint-enable @typescript-eslint/no-require-imports */

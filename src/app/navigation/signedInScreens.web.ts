@@ -21,4 +21,8 @@ export const signedInScreens: Partial<Record<SignedInRouteName, ComponentType<an
   RepairDeconservationFinish: withChunkLoad(() => import('../../screens/Repair/RepairDeconservationFinish')),
   RepairFailConclusion: withChunkLoad(() => import('../../screens/Repair/RepairFailConclusion')),
   QRCodeScanner: withChunkLoad(() => import('../../screens/QRCodeScanner')),
+  AssetFeed: withChunkLoad(() => import('../../screens/AssetFeed')),
+  RepairRequestFeed: withChunkLoad(() => import('../../screens/RepairRequestFeed')),
+  OrderCentre: withChunkLoad(() => import('../../screens/OrderCentre')),
+  Rotations: withChunkLoad(() => import('../../screens/Rotation/Rotations')),
 };
