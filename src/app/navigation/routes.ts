@@ -1,5 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 
+import type { VyrAssetQuery } from '@/api/operations';
 import type {
   RepairCheckParams,
   RepairFailConclusionParams,
@@ -10,6 +11,18 @@ import type {
   RepairPartsTypesParams,
   RepairStartParams,
 } from '@/screens/Repair/repairFlow';
+
+/** A bicycle as every asset document selects it. */
+export type AssetRecord = NonNullable<VyrAssetQuery['vyrAsset']>;
+
+/** The asset card: the bicycle shown and how it was opened. */
+export type ViewAssetParams = {
+  asset: AssetRecord;
+  /** "finish-check" shows the equipment-check finish sheet once; cleared on arrival. */
+  visibleModalType?: string;
+  recountMode?: boolean;
+  recounted?: boolean;
+};
 
 /**
  * Params of a route whose screen has not narrowed them yet: the owner of each
@@ -25,7 +38,7 @@ export type RootStackParamList = {
   Profile: undefined;
   AddDialog: LooseParams;
   AddAsset: LooseParams;
-  ViewAsset: LooseParams;
+  ViewAsset: ViewAssetParams;
   SelectAddress: LooseParams;
   SelectBreakage: LooseParams;
   BreakageEdit: LooseParams;

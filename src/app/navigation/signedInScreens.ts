@@ -39,5 +39,6 @@ export const signedInScreens: Partial<Record<SignedInRouteName, ComponentType<an
   RepairRequestFeed: withFirstUseLoad(() => require('../../screens/RepairRequestFeed')),
   OrderCentre: withFirstUseLoad(() => require('../../screens/OrderCentre')),
   Rotations: withFirstUseLoad(() => require('../../screens/Rotation/Rotations')),
+  ViewAsset: withFirstUseLoad(() => require('../../screens/Asset/ViewAsset')),
   /* eslint-enable @typescript-eslint/no-require-imports */
 };

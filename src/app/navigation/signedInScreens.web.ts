@@ -25,4 +25,5 @@ export const signedInScreens: Partial<Record<SignedInRouteName, ComponentType<an
   RepairRequestFeed: withChunkLoad(() => import('../../screens/RepairRequestFeed')),
   OrderCentre: withChunkLoad(() => import('../../screens/OrderCentre')),
   Rotations: withChunkLoad(() => import('../../screens/Rotation/Rotations')),
+  ViewAsset: withChunkLoad(() => import('../../screens/Asset/ViewAsset')),
 };
