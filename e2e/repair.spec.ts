@@ -1,24 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { getRequestLog, SEED_CODES } from './backend';
-import { getFakeCameraArgs, writeFakeCameraVideo } from './fakeCamera';
+import { installCanvasCamera, showCode } from './canvasCamera';
 import { E2E_BACKEND_URL } from './ports';
-import { findAsset, openOnTopOfSavedStack, signInAs } from './repairHelpers';
+import { findAsset, signInAs } from './repairHelpers';
 
-// A grey picture stands in for the camera.
-test.use({
-  launchOptions: {
-    executablePath: '/usr/bin/chromium',
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--no-first-run',
-      ...getFakeCameraArgs(writeFakeCameraVideo(null)),
-    ],
-  },
+const TIME_TEXT = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d$/;
+
+test.beforeEach(async ({ page }) => {
+  await installCanvasCamera(page);
 });
-
-const startAt = '2026-03-05T09:07:41';
 
 async function sent(operationName: string) {
   return (await getRequestLog(E2E_BACKEND_URL))
@@ -30,8 +21,17 @@ async function press(page: Page, text: string) {
   await page.getByText(text, { exact: true }).last().click();
 }
 
-/** One photo from the camera, uploaded. */
+/** The bicycle's card, as the app opens it: the centre tab's scanner reads its code. */
+async function openCard(page: Page, code: string) {
+  await page.getByTestId('tab-bar-center').click();
+  await expect(page.getByText('Наведи камеру на QR-код')).toBeVisible();
+  await showCode(page, `bike${code}`);
+  await expect(page.getByText(code, { exact: true })).toBeVisible();
+}
+
+/** One photo from the camera (a plain grey picture), uploaded. */
 async function takePhoto(page: Page) {
+  await showCode(page, null);
   await page.getByTestId('repair-photo-take').click();
   // The shutter works once the camera shows its picture.
   await expect
@@ -45,7 +45,8 @@ async function takePhoto(page: Page) {
 test('a repairman repairs a bicycle with two spare parts and a photo', async ({ page }) => {
   await signInAs(page, 'repairman');
   const asset = await findAsset('repairman', SEED_CODES.needRepairAtServiceCentre);
-  await openOnTopOfSavedStack(page, 'RepairCheck', { asset, startAt });
+  await openCard(page, asset.code);
+  await press(page, 'Начать ремонт');
 
   await expect(page.getByText('Проверь велосипед')).toBeVisible();
   await page.getByTestId('repair-check-present').click();
@@ -71,12 +72,14 @@ test('a repairman repairs a bicycle with two spare parts and a photo', async ({ 
   await takePhoto(page);
   await page.getByTestId('repair-photo-finish').click();
   await expect(page.getByText('Велосипед отремонтирован')).toBeVisible();
+  // Back on the card, which shows the bicycle the equipment check returned.
+  await expect(page.getByText('Готов к работе', { exact: true })).toBeVisible();
 
   const [work] = await sent('vyrCreateRepairWork');
   expect(work!.params).toEqual({
-    startAt,
+    startAt: expect.stringMatching(TIME_TEXT),
     status: 'DONE',
-    endAt: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d$/),
+    endAt: expect.stringMatching(TIME_TEXT),
     photoIds: [expect.any(String)],
     repairRequestId: asset.currentRepairRequest!.id,
     spares: [
@@ -93,7 +96,8 @@ test('a repairman repairs a bicycle with two spare parts and a photo', async ({ 
 test('a repair that ends in write-off', async ({ page }) => {
   await signInAs(page, 'repairman');
   const asset = await findAsset('repairman', SEED_CODES.needRepairAtServiceCentre);
-  await openOnTopOfSavedStack(page, 'RepairCheck', { asset, startAt });
+  await openCard(page, asset.code);
+  await press(page, 'Начать ремонт');
 
   await page.getByTestId('repair-check-present').click();
   await page.getByTestId('repair-start-go').click();
@@ -109,6 +113,7 @@ test('a repair that ends in write-off', async ({ page }) => {
   await expect(page.getByTestId('repair-photo-finish')).toHaveText('Отправить на списание');
   await page.getByTestId('repair-photo-finish').click();
   await expect(page.getByText('Велосипед отправлен на списание')).toBeVisible();
+  await expect(page.getByText('Ожидает списания', { exact: true })).toBeVisible();
 
   const [work] = await sent('vyrCreateRepairWork');
   expect(work!.params).toMatchObject({
@@ -124,12 +129,9 @@ test('a repair that ends in write-off', async ({ page }) => {
 test('a stand-alone equipment check sends only the check', async ({ page }) => {
   await signInAs(page, 'repairman');
   const asset = await findAsset('repairman', SEED_CODES.readyAtServiceCentre);
-  await openOnTopOfSavedStack(page, 'RepairPartsSelect', {
-    asset,
-    event: 'equipment-check',
-    startAt,
-    equipmentCheck: {},
-  });
+  await openCard(page, asset.code);
+  await press(page, 'Проверить комплектацию');
+  await page.getByTestId('equipment-parts-missing').click();
 
   await expect(page.getByText('Каких запчастей не хватает?')).toBeVisible();
   await page.getByPlaceholder('Поиск').fill('кам');
@@ -140,7 +142,9 @@ test('a stand-alone equipment check sends only the check', async ({ page }) => {
 
   await takePhoto(page);
   await page.getByTestId('repair-photo-finish').click();
-  await expect(page.getByText('Проверка завершена')).toBeVisible();
+  await expect(page.getByText('Проверка завершена', { exact: true })).toBeVisible();
+  // The card shows its finished-check sheet.
+  await expect(page.getByText('Проверка завершена ✅')).toBeVisible();
 
   expect(await sent('vyrCreateRepairWork')).toEqual([]);
   expect(await sent('vyrCreateEquipmentCheck')).toEqual([
