@@ -77,11 +77,16 @@ export function exportWeb(outputDir, env) {
   return status;
 }
 
-/** The Android build: its Hermes bundle and assets. */
+/**
+ * The Android build: its Hermes bundle and assets. With its source map beside it, as a release build
+ * compiles it: without one the compiler folds a megabyte of line tables into the bytecode itself.
+ */
 export function exportAndroid(outputDir) {
-  return run('npx', ['expo', 'export', '--platform', 'android', '--clear', '--output-dir', outputDir], {
-    env: { ...process.env, ...exportEnv },
-  });
+  return run(
+    'npx',
+    ['expo', 'export', '--platform', 'android', '--clear', '--source-maps', '--output-dir', outputDir],
+    { env: { ...process.env, ...exportEnv } },
+  );
 }
 
 export function readJson(path) {
