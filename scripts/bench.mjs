@@ -3,11 +3,13 @@
 // each in a fresh browser context. A figure is one entry of `runFigures` (measured in every run)
 // or `buildFigures` (read once from the exports): add a screen's own figure there.
 // BENCH_SKIP_BUILD=1 reuses the exports of an earlier run.
+import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
 import { chromium } from '@playwright/test';
 
 import { exportAndroid, exportWeb, hasDevServer, root, startDevServer } from './lib.mjs';
+import { measureScanToCard } from './benchScanToCard.mjs';
 import { serveWeb } from './serve-web.mjs';
 import { findAndroidFonts, findFonts, findHermesBundle, findWebScripts } from './sizes.mjs';
 
@@ -75,7 +77,10 @@ export const buildFigures = [
   () => {
     const scripts = findWebScripts(WEB_DIR);
     return [
-      ['web JS, all chunks', `${kb(scripts.raw)} raw, ${kb(scripts.gzip)} gzip (${scripts.files.length} files)`],
+      [
+        'web JS, all chunks',
+        `${kb(scripts.raw)} raw, ${kb(scripts.gzip)} gzip (${scripts.files.length} files)`,
+      ],
       ['web JS loaded at start', `${kb(scripts.startRaw)} raw, ${kb(scripts.startGzip)} gzip`],
     ];
   },
@@ -109,7 +114,8 @@ async function main() {
   const backend = hasDevServer() ? await startDevServer({ DEVSERVER_PORT: String(backendPort) }) : undefined;
   const graphqlUrl = backend ? `http://127.0.0.1:${backendPort}/graphql` : '';
   try {
-    const reuse = process.env.BENCH_SKIP_BUILD && existsSync(`${WEB_DIR}/index.html`) && existsSync(ANDROID_DIR);
+    const reuse =
+      process.env.BENCH_SKIP_BUILD && existsSync(`${WEB_DIR}/index.html`) && existsSync(ANDROID_DIR);
     if (!reuse && buildExports(graphqlUrl) !== 0) throw new Error('export failed');
     const server = await serveWeb(`${root}${WEB_DIR}`, webPort);
     const browser = await chromium.launch({
@@ -117,6 +123,7 @@ async function main() {
       args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
     });
     const samples = new Map();
+    let scan;
     try {
       const url = `http://127.0.0.1:${webPort}/`;
       // One start first, not counted: the machine's own caches (disk, Chromium's code) warm up.
@@ -130,15 +137,30 @@ async function main() {
           }
         }
       }
+      // A seeded bicycle of the director's order centre, scanned from a freshly opened scanner.
+      scan = await measureScanToCard({
+        webUrl: url,
+        user: { username: 'director', password: process.env.DEVSERVER_DEMO_PASSWORD || 'demo1234' },
+        code: '1234567',
+      });
     } finally {
       await browser.close();
       await new Promise((resolve) => server.close(resolve));
     }
     console.log(`\nBench (median [min..max] over ${RUNS} cold starts in Chromium):`);
     for (const [name, { values, format }] of samples) console.log(`  ${name}: ${summarize(values, format)}`);
+    const card = scan.scanToCardMs === null ? 'not measured (no card route is drawn yet)' : ms(scan.scanToCardMs);
+    console.log(`  scan to card, median of ${scan.runs} (goal at most 300 ms): ${card}`);
+    console.log(`    frame to look-up sent ${ms(scan.scanToLookupMs)}, look-up round trip ${ms(scan.lookupRoundTripMs)}`);
     for (const figure of buildFigures) {
       for (const [name, text] of figure()) console.log(`  ${name}: ${text}`);
     }
+    // The feed's paging at fleet scale runs on its own backend with the large seed.
+    const feed = spawnSync('npx', ['tsx', '--expose-gc', 'scripts/bench-feed.ts'], {
+      cwd: root,
+      stdio: 'inherit',
+    });
+    if (feed.status !== 0) throw new Error('the feed bench failed');
   } finally {
     backend?.kill();
   }

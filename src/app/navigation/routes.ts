@@ -1,17 +1,34 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 
+import type { VyrAssetQuery } from '@/api/operations';
+
+/** A bicycle as every asset document selects it. */
+export type AssetRecord = NonNullable<VyrAssetQuery['vyrAsset']>;
+
+/** The asset card: the bicycle shown and how it was opened. */
+export type ViewAssetParams = {
+  asset: AssetRecord;
+  /** "finish-check" shows the equipment-check finish sheet once; cleared on arrival. */
+  visibleModalType?: string;
+  recountMode?: boolean;
+  recounted?: boolean;
+};
+
 /**
  * Params of a route whose screen has not narrowed them yet: the owner of each
  * screen replaces its row with the exact record the screen reads.
  */
 type LooseParams = Record<string, unknown> | undefined;
 
+/** What the scanner does with a looked-up bicycle; a plain scan has none. */
+export type QRCodeScannerMode = 'accept' | 'move' | 'move-extra' | 'recount';
+
 /** Every route of the app with the params its screen reads. */
 export type RootStackParamList = {
   Profile: undefined;
   AddDialog: LooseParams;
   AddAsset: LooseParams;
-  ViewAsset: LooseParams;
+  ViewAsset: ViewAssetParams;
   SelectAddress: LooseParams;
   SelectBreakage: LooseParams;
   BreakageEdit: LooseParams;
@@ -31,18 +48,18 @@ export type RootStackParamList = {
   RepairFailConclusion: LooseParams;
   PrepareAsset: LooseParams;
   Dashboard: LooseParams;
-  AssetFeed: LooseParams;
-  RepairRequestFeed: LooseParams;
-  OrderCentre: LooseParams;
+  AssetFeed: { locationId?: string; locationType?: string; darkstoreTitle?: string } | undefined;
+  RepairRequestFeed: undefined;
+  OrderCentre: { locationId: string; darkstoreTitle: string };
   SelectStolenAsset: undefined;
   ViewStolenAsset: LooseParams;
-  QRCodeScanner: LooseParams;
+  QRCodeScanner: { mode?: QRCodeScannerMode; rotationId?: string } | undefined;
   AssetRecount: LooseParams;
   ManualRecountReason: LooseParams;
   VinPhoto: LooseParams;
   ReplaceAssetCode: LooseParams;
   Rotation: LooseParams;
-  Rotations: LooseParams;
+  Rotations: Record<string, never> | undefined;
   RotationAssets: LooseParams;
   RotationEditing: LooseParams;
   LoginByEmail: undefined;
