@@ -38,7 +38,7 @@ let reporting: ReturnType<typeof startSentry>;
 
 beforeAll(() => {
   // The library's page-load and navigation spans end on timers of their own.
-  jest.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+  jest.useFakeTimers({ doNotFake: ['performance', 'nextTick', 'queueMicrotask'] });
   // The page timings the library reads at start; jsdom has none.
   performance.getEntriesByType ??= () => [];
   reporting = startSentry({
