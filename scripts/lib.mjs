@@ -50,7 +50,11 @@ const exportEnv = { CI: '1', EXPO_OFFLINE: '1' };
 
 // The web build drops the exports no module uses (Expo's tree shaking needs the optimized graph).
 // Native builds keep the plain graph: they cannot be tried in a device from here.
-const webExportEnv = { ...exportEnv, EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+const webExportEnv = {
+  ...exportEnv,
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+};
 
 // The text faces the first screen draws with: preloaded from the page, they arrive while the script
 // still runs instead of being asked for only once it has.
