@@ -2,6 +2,16 @@ import type { StackScreenProps } from '@react-navigation/stack';
 
 import type { VyrAssetQuery } from '@/api/operations';
 import type { VyrCreateAssetInput } from '@/api/types';
+import type {
+  RepairCheckParams,
+  RepairFailConclusionParams,
+  RepairFinishParams,
+  RepairPartsCountParams,
+  RepairPartsPhotoParams,
+  RepairPartsSelectParams,
+  RepairPartsTypesParams,
+  RepairStartParams,
+} from '@/screens/Repair/repairFlow';
 
 /** A bicycle as every asset document selects it. */
 export type AssetRecord = NonNullable<VyrAssetQuery['vyrAsset']>;
@@ -47,17 +57,17 @@ export type RootStackParamList = {
   BreakageComment: LooseParams;
   TakePhoto: LooseParams;
   SelectDeclineReason: LooseParams;
-  RepairCheck: LooseParams;
-  RepairStart: LooseParams;
-  RepairPartsSelect: LooseParams;
-  RepairPartsTypes: LooseParams;
-  RepairPartsCount: LooseParams;
-  RepairPartsPhoto: LooseParams;
-  RepairFail: LooseParams;
-  RepairFailConfirm: LooseParams;
-  RepairConservationFinish: LooseParams;
-  RepairDeconservationFinish: LooseParams;
-  RepairFailConclusion: LooseParams;
+  RepairCheck: RepairCheckParams;
+  RepairStart: RepairStartParams;
+  RepairPartsSelect: RepairPartsSelectParams;
+  RepairPartsTypes: RepairPartsTypesParams;
+  RepairPartsCount: RepairPartsCountParams;
+  RepairPartsPhoto: RepairPartsPhotoParams;
+  RepairFail: RepairStartParams;
+  RepairFailConfirm: RepairStartParams;
+  RepairConservationFinish: RepairFinishParams;
+  RepairDeconservationFinish: RepairFinishParams;
+  RepairFailConclusion: RepairFailConclusionParams;
   PrepareAsset: LooseParams;
   Dashboard: LooseParams;
   AssetFeed: { locationId?: string; locationType?: string; darkstoreTitle?: string } | undefined;
