@@ -74,3 +74,23 @@ test("the chief edits a planned rotation's plan", async ({ page }) => {
   const [edit] = await sent('vyrEditRotation');
   expect((edit?.params.orderCentreRotations as { acceptPlanCount: number }[])[0]?.acceptPlanCount).toBe(4);
 });
+
+test('the chief removes a bicycle from a planned rotation by dragging its row', async ({ page }) => {
+  await openRotations(page);
+  await page.getByText('Ротация 10002').click();
+  await expect(page.getByTestId('rotation-moved-out')).toContainText(/1 из \d+/);
+  await page.getByTestId('rotation-moved-out').click();
+  const row = page.locator('[data-testid^="rotation-asset-swipe-"]').first();
+  await expect(row).toBeVisible();
+  const box = (await row.boundingBox())!;
+  await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width - 120, box.y + box.height / 2, { steps: 12 });
+  await page.mouse.up();
+  await page.locator('[data-testid^="rotation-asset-delete-"]').first().click();
+  await expect(page.getByText(/^Удалить велосипед \d{4} из ротации\?$/)).toBeVisible();
+  await page.locator('[data-testid^="rotation-asset-remove-"]').first().click();
+  await expect(page.getByText(/удалён из ротации$/)).toBeVisible();
+  await expect(page.getByText('Пока тут пусто')).toBeVisible();
+  expect(await sent('vyrAcceptAsset')).toHaveLength(1);
+});
