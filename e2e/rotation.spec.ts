@@ -85,7 +85,9 @@ test('the chief removes a bicycle from a planned rotation by dragging its row', 
   const box = (await row.boundingBox())!;
   await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
   await page.mouse.down();
-  await page.mouse.move(box.x + box.width - 120, box.y + box.height / 2, { steps: 12 });
+  await page.mouse.move(box.x + box.width - 60, box.y + box.height / 2 + 1, { steps: 10 });
+  await page.mouse.move(box.x + box.width - 160, box.y + box.height / 2 + 1, { steps: 20 });
+  await expect(page.locator('[data-testid^="rotation-asset-delete-"]').first()).toBeInViewport();
   await page.mouse.up();
   await page.locator('[data-testid^="rotation-asset-delete-"]').first().click();
   await expect(page.getByText(/^Удалить велосипед \d{4} из ротации\?$/)).toBeVisible();

@@ -30,7 +30,12 @@ export const RotationAssetCard = memo(function RotationAssetCard({
   const swipeable = useRef<SwipeableMethods>(null);
   const [sheetVisible, setSheetVisible] = useState(false);
   const code = asset.status?.code;
-  const open = useCallback(() => navigate('ViewAsset', { asset }), [navigate, asset]);
+  // A drag ends with a click in the browser: a row slid open (or sliding) does not open the card.
+  const slid = useRef(false);
+  const open = useCallback(() => {
+    if (slid.current) return;
+    navigate('ViewAsset', { asset });
+  }, [navigate, asset]);
   const close = useCallback(() => {
     setSheetVisible(false);
     swipeable.current?.close();
@@ -60,6 +65,12 @@ export const RotationAssetCard = memo(function RotationAssetCard({
         dragOffsetFromRightEdge={10}
         overshootRight={false}
         containerStyle={styles.container}
+        onSwipeableOpenStartDrag={() => {
+          slid.current = true;
+        }}
+        onSwipeableClose={() => {
+          slid.current = false;
+        }}
         testID={`rotation-asset-swipe-${asset.id}`}
         renderRightActions={() => (
           // A plain red, not a theme colour: the underlayer reads the same in both themes.
@@ -76,7 +87,9 @@ export const RotationAssetCard = memo(function RotationAssetCard({
       >
         {row}
       </ReanimatedSwipeable>
+      {/* Drawn afresh at each showing: on the web a sheet mounted hidden may stay hidden when shown. */}
       <BottomSheet
+        key={sheetVisible ? 'open' : 'closed'}
         isVisible={sheetVisible}
         isFixed
         isClosable
