@@ -34,9 +34,9 @@ export type RootStackParamList = {
   RepairFailConclusion: LooseParams;
   PrepareAsset: LooseParams;
   Dashboard: LooseParams;
-  AssetFeed: LooseParams;
-  RepairRequestFeed: LooseParams;
-  OrderCentre: LooseParams;
+  AssetFeed: { locationId?: string; locationType?: string; darkstoreTitle?: string } | undefined;
+  RepairRequestFeed: undefined;
+  OrderCentre: { locationId: string; darkstoreTitle: string };
   SelectStolenAsset: undefined;
   ViewStolenAsset: LooseParams;
   QRCodeScanner: { mode?: QRCodeScannerMode; rotationId?: string } | undefined;
@@ -45,7 +45,7 @@ export type RootStackParamList = {
   VinPhoto: LooseParams;
   ReplaceAssetCode: LooseParams;
   Rotation: LooseParams;
-  Rotations: LooseParams;
+  Rotations: Record<string, never> | undefined;
   RotationAssets: LooseParams;
   RotationEditing: LooseParams;
   LoginByEmail: undefined;

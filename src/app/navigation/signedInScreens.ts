@@ -19,8 +19,12 @@ function withFirstUseLoad(load: () => ScreenModule): ComponentType<any> {
  * the order of SIGNED_IN_ROUTES whatever their order here.
  */
 export const signedInScreens: Partial<Record<SignedInRouteName, ComponentType<any>>> = {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  /* eslint-disable @typescript-eslint/no-require-imports */
   Profile: withFirstUseLoad(() => require('../../screens/Profile')),
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
   QRCodeScanner: withFirstUseLoad(() => require('../../screens/QRCodeScanner')),
+  AssetFeed: withFirstUseLoad(() => require('../../screens/AssetFeed')),
+  RepairRequestFeed: withFirstUseLoad(() => require('../../screens/RepairRequestFeed')),
+  OrderCentre: withFirstUseLoad(() => require('../../screens/OrderCentre')),
+  Rotations: withFirstUseLoad(() => require('../../screens/Rotation/Rotations')),
+  /* eslint-enable @typescript-eslint/no-require-imports */
 };

@@ -10,4 +10,8 @@ import { withChunkLoad } from './withChunkLoad';
 export const signedInScreens: Partial<Record<SignedInRouteName, ComponentType<any>>> = {
   Profile: withChunkLoad(() => import('../../screens/Profile')),
   QRCodeScanner: withChunkLoad(() => import('../../screens/QRCodeScanner')),
+  AssetFeed: withChunkLoad(() => import('../../screens/AssetFeed')),
+  RepairRequestFeed: withChunkLoad(() => import('../../screens/RepairRequestFeed')),
+  OrderCentre: withChunkLoad(() => import('../../screens/OrderCentre')),
+  Rotations: withChunkLoad(() => import('../../screens/Rotation/Rotations')),
 };

@@ -21,7 +21,7 @@ export const sharedComponentsKeys: NamespaceKeys = {
     'Проверь подключение и повтори попытку',
     'Повторить',
   ],
-  'shared/components/OrderCentreItem/index': [],
+  'shared/components/OrderCentreItem/index': ['{{count}} заявок'],
   'shared/components/PhotoCamera/index': [
     'Переснять',
     'Загрузить',
@@ -37,8 +37,20 @@ export const sharedComponentsKeys: NamespaceKeys = {
     'Разрешить',
     'Чтобы\u00a0сканировать QR-коды',
   ],
-  'shared/components/RepairRequestList/index': [],
-  'shared/components/RotationCard/index': [],
+  'shared/components/RepairRequestList/index': [
+    'Адрес',
+    'Поломка',
+    'Комментарий',
+    'Модель',
+    'Дата заявки',
+    'VIN',
+    'Номер QR',
+  ],
+  'shared/components/RotationCard/index': [
+    '{{dateText}} в {{timeText}}',
+    '{{dateText}} с {{timeText}} до {{endTimeText}}',
+    'Ротация {{number}}',
+  ],
   'shared/components/RotationModalCard/index': [],
   'shared/components/RotationOrderCentresModal/index': [],
   'shared/components/VersionUpdateModal/index': [
