@@ -1,5 +1,10 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 
+import type { VyrAssetQuery } from '@/api/operations';
+
+/** A bicycle as every asset document selects it. */
+export type AssetRecord = NonNullable<VyrAssetQuery['vyrAsset']>;
+
 /**
  * Params of a route whose screen has not narrowed them yet: the owner of each
  * screen replaces its row with the exact record the screen reads.
@@ -33,12 +38,13 @@ export type RootStackParamList = {
   RepairDeconservationFinish: LooseParams;
   RepairFailConclusion: LooseParams;
   PrepareAsset: LooseParams;
-  Dashboard: LooseParams;
+  /** `missingAsset`: the bicycle just reported missing, announced once by the dashboard. */
+  Dashboard: { missingAsset?: AssetRecord } | undefined;
   AssetFeed: { locationId?: string; locationType?: string; darkstoreTitle?: string } | undefined;
   RepairRequestFeed: undefined;
   OrderCentre: { locationId: string; darkstoreTitle: string };
   SelectStolenAsset: undefined;
-  ViewStolenAsset: LooseParams;
+  ViewStolenAsset: { stolenAsset: AssetRecord };
   QRCodeScanner: { mode?: QRCodeScannerMode; rotationId?: string } | undefined;
   AssetRecount: LooseParams;
   ManualRecountReason: LooseParams;

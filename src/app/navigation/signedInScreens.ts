@@ -26,5 +26,8 @@ export const signedInScreens: Partial<Record<SignedInRouteName, ComponentType<an
   RepairRequestFeed: withFirstUseLoad(() => require('../../screens/RepairRequestFeed')),
   OrderCentre: withFirstUseLoad(() => require('../../screens/OrderCentre')),
   Rotations: withFirstUseLoad(() => require('../../screens/Rotation/Rotations')),
+  Dashboard: withFirstUseLoad(() => require('../../screens/Dashboard')),
+  SelectStolenAsset: withFirstUseLoad(() => require('../../screens/SelectStolenAsset')),
+  ViewStolenAsset: withFirstUseLoad(() => require('../../screens/ViewStolenAsset')),
   /* eslint-enable @typescript-eslint/no-require-imports */
 };

@@ -73,7 +73,14 @@ export const screensKeys: NamespaceKeys = {
     'Заявки на ремонт',
     'Поиск',
   ],
-  'screens/SelectStolenAsset/index': [],
-  'screens/ViewStolenAsset/index': [],
+  'screens/SelectStolenAsset/index': ['Велосипед {{assetCode}}', 'Какой велосипед пропал?', 'Поиск', 'Продолжить'],
+  'screens/ViewStolenAsset/index': [
+    'Проверь данные',
+    'Бренд',
+    'Модель',
+    'VIN',
+    'Номер QR',
+    'Подтвердить пропажу',
+  ],
   'screens/VinPhoto/index': [],
 };
