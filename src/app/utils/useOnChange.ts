@@ -4,7 +4,9 @@ import { useEffect, useRef } from 'react';
 export function useOnChange<Value>(value: Value, onChange: (value: Value) => void) {
   const seen = useRef(value);
   const latest = useRef(onChange);
-  latest.current = onChange;
+  useEffect(() => {
+    latest.current = onChange;
+  });
   useEffect(() => {
     if (Object.is(seen.current, value)) return;
     seen.current = value;

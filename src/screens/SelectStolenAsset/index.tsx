@@ -4,7 +4,7 @@ import { vyrAssets } from '@/api/operations';
 import { useAppNavigation } from '@/app/navigation/useAppNavigation';
 import formatQR from '@/app/utils/formatQR';
 import { KeyboardAvoidingFlatList } from '@/app/utils/KeyboardAvoidingFlatList';
-import PageFooter from '@/app/utils/PageFooter';
+import { PageFooter } from '@/app/utils/PageFooter';
 import { StyledView, presets } from '@/app/utils/StyledView';
 import { useDebouncedState } from '@/app/utils/useDebouncedState';
 import { useOnChange } from '@/app/utils/useOnChange';
@@ -61,7 +61,10 @@ export default function SelectStolenAsset() {
     [assets],
   );
 
-  useOnChange(selectedId, () => void sendSecondaryEvent(eventOf('Radiobuttons - Click', 'Bike Radiobuttons')));
+  useOnChange(
+    selectedId,
+    () => void sendSecondaryEvent(eventOf('Radiobuttons - Click', 'Bike Radiobuttons')),
+  );
 
   const onScroll = useCallback(
     (event: Parameters<typeof onScrolled>[0]) => {
@@ -116,7 +119,9 @@ export default function SelectStolenAsset() {
           onRefresh={onRefresh}
           onScroll={onScroll}
           contentContainerStyle={empty ? presets.emptyContainer : presets.body}
-          ListEmptyComponent={<Empty preset={empty ? (settledSearch !== '' ? 'not-found' : 'empty') : 'hidden'} />}
+          ListEmptyComponent={
+            <Empty preset={empty ? (settledSearch !== '' ? 'not-found' : 'empty') : 'hidden'} />
+          }
         />
       </KeyboardAvoidingFlatList>
       <PageFooter keyboardAvoidingDisabled>

@@ -7,7 +7,7 @@ import type { ScreenProps } from '@/app/navigation/routes';
 import { useAppNavigation } from '@/app/navigation/useAppNavigation';
 import getAssetEventData from '@/app/utils/getAssetEventData';
 import getModelName from '@/app/utils/getModelName';
-import PageFooter from '@/app/utils/PageFooter';
+import { PageFooter } from '@/app/utils/PageFooter';
 import { StyledView, presets } from '@/app/utils/StyledView';
 import { sendSecondaryEvent } from '@/core/analytics';
 import { getTranslator } from '@/core/i18n';
@@ -53,7 +53,13 @@ export default function ViewStolenAsset({ route }: ScreenProps<'ViewStolenAsset'
 
   return (
     <StyledView style={presets.page} backgroundColor={colors.background}>
-      <PageHeader grey iconLeft="arrowLeft" onPress={onHeaderPress} textHeader={t('Проверь данные')} bigHeader />
+      <PageHeader
+        grey
+        iconLeft="arrowLeft"
+        onPress={onHeaderPress}
+        textHeader={t('Проверь данные')}
+        bigHeader
+      />
       <ScrollView showsVerticalScrollIndicator={false}>
         <StyledView style={presets.body} paddingTop={8}>
           <Block>

@@ -73,7 +73,12 @@ export const screensKeys: NamespaceKeys = {
     'Заявки на ремонт',
     'Поиск',
   ],
-  'screens/SelectStolenAsset/index': ['Велосипед {{assetCode}}', 'Какой велосипед пропал?', 'Поиск', 'Продолжить'],
+  'screens/SelectStolenAsset/index': [
+    'Велосипед {{assetCode}}',
+    'Какой велосипед пропал?',
+    'Поиск',
+    'Продолжить',
+  ],
   'screens/ViewStolenAsset/index': [
     'Проверь данные',
     'Бренд',

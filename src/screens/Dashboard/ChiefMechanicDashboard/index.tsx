@@ -52,7 +52,7 @@ export function getChiefCounterVariables(locationId: string) {
 /** The chief mechanic's dashboard: the workshop's counters and actions, and the order centres. */
 export default function ChiefMechanicDashboard() {
   const colors = useColors();
-  const { openOnTop, goTo } = useAppNavigation();
+  const { goTo } = useAppNavigation();
   const { params, clearMissingAsset } = useDashboardRoute();
   const locationId = useLocationId();
   const permissions = useActionPermissions();
@@ -202,13 +202,23 @@ export default function ChiefMechanicDashboard() {
                 testID="chief-rotations"
               />
             ) : (
-              <Cell title={t('Ротация')} rightIcon="chevronRight" onPress={openRotations} testID="chief-rotations" />
+              <Cell
+                title={t('Ротация')}
+                rightIcon="chevronRight"
+                onPress={openRotations}
+                testID="chief-rotations"
+              />
             )}
             <StyledView style={presets.middleItemWithoutGap}>
               <SectionTitle text={t('Действия')} />
             </StyledView>
             {permissions.recount ? (
-              <Cell title={t('Пересчитать')} leftIcon="bike" onPress={openRecountSheet} testID="chief-recount" />
+              <Cell
+                title={t('Пересчитать')}
+                leftIcon="bike"
+                onPress={openRecountSheet}
+                testID="chief-recount"
+              />
             ) : null}
             <Cell
               title={t('Сообщить о пропаже')}

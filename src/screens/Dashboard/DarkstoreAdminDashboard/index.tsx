@@ -128,7 +128,12 @@ export default function DarkstoreAdminDashboard() {
         onPress={openAssets}
         testID="darkstore-total-bikes"
       />
-      <Cell title={t('Ротация')} rightIcon="chevronRight" onPress={openRotations} testID="darkstore-rotations" />
+      <Cell
+        title={t('Ротация')}
+        rightIcon="chevronRight"
+        onPress={openRotations}
+        testID="darkstore-rotations"
+      />
       {rows.length > 0 ? (
         <StyledView style={presets.middleItemWithoutGap}>
           <SectionTitle text={t('Заявки на ремонт')} />
@@ -141,7 +146,12 @@ export default function DarkstoreAdminDashboard() {
       <SectionTitle text={t('Действия')} />
       <StyledView style={presets.bodyOfListWithoutPaddings}>
         {permissions.recount ? (
-          <Cell title={t('Пересчитать')} leftIcon="bike" onPress={openRecountSheet} testID="darkstore-recount" />
+          <Cell
+            title={t('Пересчитать')}
+            leftIcon="bike"
+            onPress={openRecountSheet}
+            testID="darkstore-recount"
+          />
         ) : null}
         <Cell
           title={t('Сообщить о пропаже')}

@@ -40,7 +40,10 @@ export const RecountSheet = memo(function RecountSheet({
       onHide();
       void sendSecondaryEvent(
         reason === 'button'
-          ? { type: 'Button - Click', data: { button: { text: 'Close Button' }, event: { screen: SHEET_SCREEN } } }
+          ? {
+              type: 'Button - Click',
+              data: { button: { text: 'Close Button' }, event: { screen: SHEET_SCREEN } },
+            }
           : { type: 'Exit - Click', data: { event: { screen: SHEET_SCREEN } } },
       );
     },

@@ -105,7 +105,10 @@ export default function RepairmanDashboard() {
   );
   const centreChips = useMemo(
     () => [
-      { id: 'served', title: t('Мои {{orderCentresCount}}', { orderCentresCount: formatCount(servedCount) }) },
+      {
+        id: 'served',
+        title: t('Мои {{orderCentresCount}}', { orderCentresCount: formatCount(servedCount) }),
+      },
       { id: 'all', title: t('Все {{orderCentresCount}}', { orderCentresCount: formatCount(allCount) }) },
     ],
     [servedCount, allCount],

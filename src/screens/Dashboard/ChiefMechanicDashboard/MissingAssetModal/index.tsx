@@ -19,7 +19,10 @@ export type MissingAssetModalProps = {
 };
 
 /** The notice after a missing report: an info toast and a sheet, once for each reported bicycle. */
-export const MissingAssetModal = memo(function MissingAssetModal({ asset, onModalClose }: MissingAssetModalProps) {
+export const MissingAssetModal = memo(function MissingAssetModal({
+  asset,
+  onModalClose,
+}: MissingAssetModalProps) {
   const colors = useColors();
   const [visible, setVisible] = useState(false);
   const assetName = asset ? getAssetName(asset) : '';
@@ -47,7 +50,10 @@ export const MissingAssetModal = memo(function MissingAssetModal({ asset, onModa
       onModalClose();
       void sendSecondaryEvent(
         reason === 'button'
-          ? { type: 'Button - Click', data: { button: { text: 'Close Button' }, event: { screen: SHEET_SCREEN } } }
+          ? {
+              type: 'Button - Click',
+              data: { button: { text: 'Close Button' }, event: { screen: SHEET_SCREEN } },
+            }
           : { type: 'Exit - Click', data: { event: { screen: SHEET_SCREEN } } },
       );
     },
