@@ -5,6 +5,15 @@ import type { VyrAssetQuery } from '@/api/operations';
 /** A bicycle as every asset document selects it. */
 export type AssetRecord = NonNullable<VyrAssetQuery['vyrAsset']>;
 
+/** The asset card: the bicycle shown and how it was opened. */
+export type ViewAssetParams = {
+  asset: AssetRecord;
+  /** "finish-check" shows the equipment-check finish sheet once; cleared on arrival. */
+  visibleModalType?: string;
+  recountMode?: boolean;
+  recounted?: boolean;
+};
+
 /**
  * Params of a route whose screen has not narrowed them yet: the owner of each
  * screen replaces its row with the exact record the screen reads.
@@ -19,7 +28,7 @@ export type RootStackParamList = {
   Profile: undefined;
   AddDialog: LooseParams;
   AddAsset: LooseParams;
-  ViewAsset: LooseParams;
+  ViewAsset: ViewAssetParams;
   SelectAddress: LooseParams;
   SelectBreakage: LooseParams;
   BreakageEdit: LooseParams;

@@ -26,6 +26,7 @@ export const signedInScreens: Partial<Record<SignedInRouteName, ComponentType<an
   RepairRequestFeed: withFirstUseLoad(() => require('../../screens/RepairRequestFeed')),
   OrderCentre: withFirstUseLoad(() => require('../../screens/OrderCentre')),
   Rotations: withFirstUseLoad(() => require('../../screens/Rotation/Rotations')),
+  ViewAsset: withFirstUseLoad(() => require('../../screens/Asset/ViewAsset')),
   Dashboard: withFirstUseLoad(() => require('../../screens/Dashboard')),
   SelectStolenAsset: withFirstUseLoad(() => require('../../screens/SelectStolenAsset')),
   ViewStolenAsset: withFirstUseLoad(() => require('../../screens/ViewStolenAsset')),

@@ -14,6 +14,7 @@ export const signedInScreens: Partial<Record<SignedInRouteName, ComponentType<an
   RepairRequestFeed: withChunkLoad(() => import('../../screens/RepairRequestFeed')),
   OrderCentre: withChunkLoad(() => import('../../screens/OrderCentre')),
   Rotations: withChunkLoad(() => import('../../screens/Rotation/Rotations')),
+  ViewAsset: withChunkLoad(() => import('../../screens/Asset/ViewAsset')),
   Dashboard: withChunkLoad(() => import('../../screens/Dashboard')),
   SelectStolenAsset: withChunkLoad(() => import('../../screens/SelectStolenAsset')),
   ViewStolenAsset: withChunkLoad(() => import('../../screens/ViewStolenAsset')),

@@ -51,8 +51,17 @@ export const sharedComponentsKeys: NamespaceKeys = {
     '{{dateText}} с {{timeText}} до {{endTimeText}}',
     'Ротация {{number}}',
   ],
-  'shared/components/RotationModalCard/index': [],
-  'shared/components/RotationOrderCentresModal/index': [],
+  'shared/components/RotationModalCard/index': [
+    'Ротация {{code}}',
+    '{{time}} · {{currentCount}} из {{totalCount}} велосипедов',
+  ],
+  'shared/components/RotationOrderCentresModal/index': [
+    '{{assetName}} добавлен в ротацию',
+    'Подтвердить',
+    'Назад',
+    'Какой ЦФЗ получит велосипед?',
+    'Ты добавляешь больше велосипедов, чем запланировано',
+  ],
   'shared/components/VersionUpdateModal/index': [
     'Обнови приложение',
     'Установи новую версию, чтобы продолжить работу',
