@@ -105,7 +105,8 @@ test('an order-centre user reports a bicycle missing and is told so once', async
   await page.getByTestId('stolen-asset-confirm').click();
 
   const title = new RegExp(`^\\S+ ${shortCode} отмечен как\\u00a0«Не найден»$`);
-  await expect(page.getByTestId('missing-asset-notice').getByText(title)).toBeVisible();
+  // The sheet's title, and the info toast of the same text drawn above the sheet.
+  await expect(page.getByTestId('missing-asset-notice').getByText(title).first()).toBeVisible();
   const edits = (await getRequestLog(E2E_BACKEND_URL)).filter(
     (request) => request.operationName === 'vyrEditAsset',
   );
