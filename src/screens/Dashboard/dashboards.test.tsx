@@ -1,6 +1,8 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import type { AssetRecord } from '@/app/navigation/routes';
+import { Pelmora } from '@/core/analytics';
+import { config } from '@/core/config';
 import { signIn as startSession, signOut, storeProfile } from '@/core/session';
 import { useFailedRequestResolves } from '@/core/store';
 import { profileAt, tokenWithRoles } from '@/core/store/testing/testFixtures';
@@ -20,6 +22,7 @@ jest.mock(
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
+const serviceCentre = { __typename: 'VyrServiceCentre', id: 'sc-1', title: 'СЦ Северный', status: 'ACTIVE' };
 const orderCentre = { __typename: 'VyrOrderCentre', id: 'oc-1', title: 'ЦФЗ Тверская', status: 'ACTIVE' };
 const emptyConnection = (typename: string) => ({
   __typename: typename,
@@ -61,6 +64,8 @@ afterEach(() => {
   act(() => jest.runOnlyPendingTimers());
   jest.useRealTimers();
   showToast.current = null;
+  config.PELMORA_SHOW_HIDDEN_EVENTS = '';
+  jest.restoreAllMocks();
   act(() => signOut());
   useFailedRequestResolves.set([]);
 });
@@ -94,6 +99,49 @@ describe('the missing-bicycle notice', () => {
     await waitFor(() => expect(getTestStack()[0]?.params?.missingAsset).toBeUndefined());
     await settle();
     expect(showToast.current).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("the chief mechanic's dashboard", () => {
+  it('reports changed tabs and chips only, and starts a recount from its sheet', async () => {
+    config.PELMORA_SHOW_HIDDEN_EVENTS = '1';
+    const sendEvent = jest.spyOn(Pelmora, 'sendEvent').mockResolvedValue(undefined);
+    server.answer('vyrRotationsTotalCount', {
+      data: { vyrRotations: { __typename: 'VyrRotationsConnection', totalCount: 0 } },
+    });
+    server.answer('vyrServedOrderCentres', { data: { vyrServedOrderCentres: [] } });
+    server.answer('vyrOrderCentres', {
+      data: { vyrOrderCentres: emptyConnection('VyrOrderCentresConnection') },
+    });
+    startSession({ accessToken: tokenWithRoles(['VYR_CHIEF_MECHANIC_BICYCLES']), refreshToken: 'refresh-1' });
+    storeProfile(profileAt(serviceCentre));
+    render(
+      <ScreenHarness server={server} name="Dashboard" component={Dashboard} otherRoutes={['AssetRecount']} />,
+    );
+    expect(await screen.findByText('0 шт.')).toBeTruthy();
+    await settle();
+    const clicks = () =>
+      sendEvent.mock.calls.map(([event]) => (event.data as { button?: { text?: string } }).button?.text);
+    expect(clicks()).toEqual([]);
+
+    fireEvent.press(screen.getByTestId('tab-all'));
+    await settle();
+    fireEvent.press(screen.getByTestId('tabxs-all'));
+    await settle();
+    expect(screen.getByText('Все 0')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('tab-workshop'));
+    await settle();
+    expect(clicks()).toEqual(['Darkstores List Button', 'All Darkstores View', 'Repair Shop Button']);
+
+    fireEvent.press(screen.getByText('Пересчитать'));
+    expect(
+      screen.getByText('Нужно посчитать все велосипеды, которые есть в наличии в сервисном центре'),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByTestId('recount-start'));
+    await settle();
+    act(() => jest.runOnlyPendingTimers());
+    expect(getTestStack().at(-1)).toEqual({ name: 'AssetRecount', params: { assetInfo: [] } });
+    expect(clicks().slice(-2)).toEqual(['Recalculate Button', 'Submit Button']);
   });
 });
 
