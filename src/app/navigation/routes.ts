@@ -1,9 +1,31 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 
 import type { VyrAssetQuery } from '@/api/operations';
+import type { VyrCreateAssetInput } from '@/api/types';
+import type {
+  RepairCheckParams,
+  RepairFailConclusionParams,
+  RepairFinishParams,
+  RepairPartsCountParams,
+  RepairPartsPhotoParams,
+  RepairPartsSelectParams,
+  RepairPartsTypesParams,
+  RepairStartParams,
+} from '@/screens/Repair/repairFlow';
 
 /** A bicycle as every asset document selects it. */
 export type AssetRecord = NonNullable<VyrAssetQuery['vyrAsset']>;
+
+/** Where a new bicycle may be registered. */
+export type RegistrationLocationType = 'ORDER_CENTRE' | 'SERVICE_CENTRE';
+
+/** What the VIN photo screen sends with the photos: a new bicycle, or a known one's new code. */
+export type VinPhotoAssetParams =
+  | (Omit<VyrCreateAssetInput, 'vinPhotoIds' | 'locationType'> & {
+      locationType: RegistrationLocationType;
+      id?: undefined;
+    })
+  | { id: string; code: string };
 
 /** The asset card: the bicycle shown and how it was opened. */
 export type ViewAssetParams = {
@@ -26,26 +48,26 @@ export type QRCodeScannerMode = 'accept' | 'move' | 'move-extra' | 'recount';
 /** Every route of the app with the params its screen reads. */
 export type RootStackParamList = {
   Profile: undefined;
-  AddDialog: LooseParams;
-  AddAsset: LooseParams;
+  AddDialog: { assetCode: string; error?: string };
+  AddAsset: { assetCode: string; vin: string; locationId: string; locationType: RegistrationLocationType };
   ViewAsset: ViewAssetParams;
-  SelectAddress: LooseParams;
+  SelectAddress: { assetCode: string; vin: string };
   SelectBreakage: LooseParams;
   BreakageEdit: LooseParams;
   BreakageComment: LooseParams;
   TakePhoto: LooseParams;
   SelectDeclineReason: LooseParams;
-  RepairCheck: LooseParams;
-  RepairStart: LooseParams;
-  RepairPartsSelect: LooseParams;
-  RepairPartsTypes: LooseParams;
-  RepairPartsCount: LooseParams;
-  RepairPartsPhoto: LooseParams;
-  RepairFail: LooseParams;
-  RepairFailConfirm: LooseParams;
-  RepairConservationFinish: LooseParams;
-  RepairDeconservationFinish: LooseParams;
-  RepairFailConclusion: LooseParams;
+  RepairCheck: RepairCheckParams;
+  RepairStart: RepairStartParams;
+  RepairPartsSelect: RepairPartsSelectParams;
+  RepairPartsTypes: RepairPartsTypesParams;
+  RepairPartsCount: RepairPartsCountParams;
+  RepairPartsPhoto: RepairPartsPhotoParams;
+  RepairFail: RepairStartParams;
+  RepairFailConfirm: RepairStartParams;
+  RepairConservationFinish: RepairFinishParams;
+  RepairDeconservationFinish: RepairFinishParams;
+  RepairFailConclusion: RepairFailConclusionParams;
   PrepareAsset: LooseParams;
   /** `missingAsset`: the bicycle just reported missing, announced once by the dashboard. */
   Dashboard: { missingAsset?: AssetRecord } | undefined;
@@ -57,8 +79,8 @@ export type RootStackParamList = {
   QRCodeScanner: { mode?: QRCodeScannerMode; rotationId?: string } | undefined;
   AssetRecount: LooseParams;
   ManualRecountReason: LooseParams;
-  VinPhoto: LooseParams;
-  ReplaceAssetCode: LooseParams;
+  VinPhoto: { assetParams: VinPhotoAssetParams; prevCode?: string };
+  ReplaceAssetCode: { asset: AssetRecord; assetCode: string };
   Rotation: LooseParams;
   Rotations: Record<string, never> | undefined;
   RotationAssets: LooseParams;
