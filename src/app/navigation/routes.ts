@@ -1,5 +1,29 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 
+import type { VyrAssetQuery } from '@/api/operations';
+
+/** A bicycle as every asset document selects it. */
+export type AssetRecord = NonNullable<VyrAssetQuery['vyrAsset']>;
+
+/** The breakage choice: a new request for the bicycle, or the edit of its current one. */
+export type SelectBreakageParams = {
+  asset: AssetRecord;
+  /** Set by the order centre's transfer sheet: the new request hands the bicycle to the rotation. */
+  isRotation?: boolean;
+};
+
+export type BreakageCommentParams = {
+  assetId: string;
+  /** In the order they were ticked. */
+  breakageIds: string[];
+  isRotation?: boolean;
+};
+
+export type TakePhotoParams = BreakageCommentParams & { comment: string };
+
+/** The screens that work on a bicycle's current repair request, and the preparation after a new one. */
+export type RepairRequestAssetParams = { asset: AssetRecord };
+
 /**
  * Params of a route whose screen has not narrowed them yet: the owner of each
  * screen replaces its row with the exact record the screen reads.
@@ -13,11 +37,11 @@ export type RootStackParamList = {
   AddAsset: LooseParams;
   ViewAsset: LooseParams;
   SelectAddress: LooseParams;
-  SelectBreakage: LooseParams;
-  BreakageEdit: LooseParams;
-  BreakageComment: LooseParams;
-  TakePhoto: LooseParams;
-  SelectDeclineReason: LooseParams;
+  SelectBreakage: SelectBreakageParams;
+  BreakageEdit: RepairRequestAssetParams;
+  BreakageComment: BreakageCommentParams;
+  TakePhoto: TakePhotoParams;
+  SelectDeclineReason: RepairRequestAssetParams;
   RepairCheck: LooseParams;
   RepairStart: LooseParams;
   RepairPartsSelect: LooseParams;
@@ -29,7 +53,7 @@ export type RootStackParamList = {
   RepairConservationFinish: LooseParams;
   RepairDeconservationFinish: LooseParams;
   RepairFailConclusion: LooseParams;
-  PrepareAsset: LooseParams;
+  PrepareAsset: RepairRequestAssetParams;
   Dashboard: LooseParams;
   AssetFeed: LooseParams;
   RepairRequestFeed: LooseParams;

@@ -1,6 +1,12 @@
 import type { ComponentType } from 'react';
 
 import Profile from '../../screens/Profile';
+import BreakageComment from '../../screens/RepairRequest/BreakageComment';
+import BreakageEdit from '../../screens/RepairRequest/BreakageEdit';
+import PrepareAsset from '../../screens/RepairRequest/PrepareAsset';
+import SelectBreakage from '../../screens/RepairRequest/SelectBreakage';
+import SelectDeclineReason from '../../screens/RepairRequest/SelectDeclineReason';
+import TakePhoto from '../../screens/RepairRequest/TakePhoto';
 import type { SignedInRouteName } from './routes';
 
 /**
@@ -9,4 +15,10 @@ import type { SignedInRouteName } from './routes';
  */
 export const signedInScreens: Partial<Record<SignedInRouteName, ComponentType<any>>> = {
   Profile,
+  SelectBreakage,
+  BreakageEdit,
+  BreakageComment,
+  TakePhoto,
+  SelectDeclineReason,
+  PrepareAsset,
 };
