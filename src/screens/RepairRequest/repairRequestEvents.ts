@@ -1,4 +1,9 @@
-import { Pelmora, sendSecondaryEvent, type AnalyticsEventType, type AnalyticsVyrData } from '@/core/analytics';
+import {
+  Pelmora,
+  sendSecondaryEvent,
+  type AnalyticsEventType,
+  type AnalyticsVyrData,
+} from '@/core/analytics';
 
 type EventParts = {
   type: AnalyticsEventType;

@@ -25,7 +25,9 @@ export const prepareInstructionsByCategory: Readonly<Record<typeof BICYCLE | 'As
       { id: '1', message: t('Поставь велосипед отдельно от\u00a0остальных') },
       {
         id: '2',
-        message: t('Проверь, что\u00a0велосипед не\u00a0отличается от\u00a0фото. Все\u00a0детали должны быть на\u00a0месте'),
+        message: t(
+          'Проверь, что\u00a0велосипед не\u00a0отличается от\u00a0фото. Все\u00a0детали должны быть на\u00a0месте',
+        ),
       },
       { id: '3', message: t('Дождись прихода веломастера. Подскажи, где\u00a0стоит велосипед') },
     ],
@@ -34,10 +36,15 @@ export const prepareInstructionsByCategory: Readonly<Record<typeof BICYCLE | 'As
   Asset: {
     header: t('Подготовь ТМЦ к ремонту'),
     steps: [
-      { id: '1', message: t('Поставь ТМЦ отдельно от\u00a0остальных, чтобы\u00a0мастеру было легко его найти') },
+      {
+        id: '1',
+        message: t('Поставь ТМЦ отдельно от\u00a0остальных, чтобы\u00a0мастеру было легко его найти'),
+      },
       {
         id: '2',
-        message: t('Следи за\u00a0тем, чтобы ТМЦ оставался в\u00a0том\u00a0же\u00a0виде, в\u00a0котором\u00a0его сфотографировали'),
+        message: t(
+          'Следи за\u00a0тем, чтобы ТМЦ оставался в\u00a0том\u00a0же\u00a0виде, в\u00a0котором\u00a0его сфотографировали',
+        ),
       },
     ],
     buttonText: t('ТМЦ готов к ремонту'),
@@ -45,7 +52,9 @@ export const prepareInstructionsByCategory: Readonly<Record<typeof BICYCLE | 'As
 };
 
 export function getPrepareInstructions(categoryCode: string | undefined): Instructions {
-  return categoryCode === BICYCLE ? prepareInstructionsByCategory[BICYCLE] : prepareInstructionsByCategory.Asset;
+  return categoryCode === BICYCLE
+    ? prepareInstructionsByCategory[BICYCLE]
+    : prepareInstructionsByCategory.Asset;
 }
 
 /** After a new request: how to prepare the bicycle; the system back leaves for the profile. */
@@ -71,10 +80,7 @@ export default function PrepareAsset({ route }: ScreenProps<'PrepareAsset'>) {
     <View style={[presets.page, { backgroundColor: colors.backgroundPrimary }]}>
       <PageHeader loginHeader textHeader={instructions.header} />
       <ScrollView
-        contentContainerStyle={[
-          presets.body,
-          { paddingTop: figmaConverter(16), gap: figmaConverter(24) },
-        ]}
+        contentContainerStyle={[presets.body, { paddingTop: figmaConverter(16), gap: figmaConverter(24) }]}
       >
         {instructions.steps.map((step) => (
           <InstructionStep key={step.id} step={step.id} text={step.message} />

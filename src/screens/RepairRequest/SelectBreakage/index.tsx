@@ -16,12 +16,7 @@ import { useEventScreen } from '@/core/store';
 import { Empty } from '@/shared/components/Empty';
 import { Button, CheckboxList, PageHeader, useColors, type NavBarSide } from '@/ui-kit';
 import { sendHiddenEvent } from '../repairRequestEvents';
-import {
-  findShownRows,
-  getBreakageRows,
-  getEditedAsset,
-  getIsSelectionChanged,
-} from './breakageSelection';
+import { findShownRows, getBreakageRows, getEditedAsset, getIsSelectionChanged } from './breakageSelection';
 
 const t = getTranslator('screens/RepairRequest/SelectBreakage/index');
 
@@ -49,7 +44,10 @@ export default function SelectBreakage({ route }: ScreenProps<'SelectBreakage'>)
   const [leaving, setLeaving] = useState(false);
 
   const [{ data, fetching }, refetch] = useQuery({ query: vyrBreakages });
-  const breakages = fetching ? (currentBreakages ?? []) : (data?.vyrBreakages ?? []);
+  const breakages = useMemo(
+    () => (fetching ? (currentBreakages ?? []) : (data?.vyrBreakages ?? [])),
+    [fetching, currentBreakages, data],
+  );
   const rows = useMemo(() => getBreakageRows(breakages), [breakages]);
   const shownRows = useMemo(() => findShownRows(rows, search), [rows, search]);
 

@@ -46,7 +46,11 @@ export default function SelectDeclineReason({ route }: ScreenProps<'SelectDeclin
 
   const choose = (id: string) => {
     setCode(id as VyrRepairRequestDeclineReasonCode);
-    sendHiddenEvent({ type: 'Radiobutton - Click', button: 'Reason Radiobuttons', screen: useEventScreen.get() });
+    sendHiddenEvent({
+      type: 'Radiobutton - Click',
+      button: 'Reason Radiobuttons',
+      screen: useEventScreen.get(),
+    });
   };
 
   const onHeaderPress = (side: NavBarSide) => {
@@ -140,7 +144,12 @@ export default function SelectDeclineReason({ route }: ScreenProps<'SelectDeclin
         )}
         buttons={[
           { label: t('Использовать'), onPress: confirm, testID: 'decline-use' },
-          { kind: 'secondary', label: t('Вернуться назад'), onPress: returnFromSheet, testID: 'decline-back' },
+          {
+            kind: 'secondary',
+            label: t('Вернуться назад'),
+            onPress: returnFromSheet,
+            testID: 'decline-back',
+          },
         ]}
         onClose={closeSheet}
       />

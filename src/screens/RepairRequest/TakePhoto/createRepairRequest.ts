@@ -6,9 +6,7 @@ import type { VyrCreateRepairRequestInput } from '@/api/types';
 import type { AssetRecord } from '@/app/navigation/routes';
 
 export type CreationOutcome =
-  | { kind: 'created'; asset: AssetRecord }
-  | { kind: 'moved'; asset: AssetRecord }
-  | { kind: 'failed' };
+  { kind: 'created'; asset: AssetRecord } | { kind: 'moved'; asset: AssetRecord } | { kind: 'failed' };
 
 const ALREADY_EXISTS = 'OPEN_OR_FROZEN_REPAIR_REQUEST_ALREADY_EXISTS';
 
@@ -29,7 +27,9 @@ export async function moveToRotation(client: Client, assetId: string): Promise<C
       sortBy: { name: 'PLANNED_START_AT', orderDirection: 'ASC' },
     })
     .toPromise();
-  const nodes = (rotations.data?.vyrRotations?.edges ?? []).flatMap((edge) => (edge?.node ? [edge.node] : []));
+  const nodes = (rotations.data?.vyrRotations?.edges ?? []).flatMap((edge) =>
+    edge?.node ? [edge.node] : [],
+  );
   const rotation = findRotationInProgress(nodes);
   const params = rotation ? { assetId, rotationId: rotation.id } : { assetId };
   const moved = await client.mutation(vyrMoveAsset, { params }).toPromise();
