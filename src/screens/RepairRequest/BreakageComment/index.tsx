@@ -42,7 +42,12 @@ export default function BreakageComment({ route }: ScreenProps<'BreakageComment'
 
   return (
     <View style={[presets.page, { backgroundColor: colors.backgroundPrimary }]}>
-      <PageHeader iconLeft="arrowLeft" onPress={onHeaderPress} textHeader={t('Добавь комментарий')} />
+      <PageHeader
+        testID="comment-header"
+        iconLeft="arrowLeft"
+        onPress={onHeaderPress}
+        textHeader={t('Добавь комментарий')}
+      />
       <ScrollView contentContainerStyle={[presets.body, { paddingTop: figmaConverter(16) }]}>
         <TextArea
           testID="breakage-comment"

@@ -109,6 +109,7 @@ export default function BreakageEdit({ route }: ScreenProps<'BreakageEdit'>) {
   return (
     <View style={[presets.page, { backgroundColor: colors.backgroundPrimary }]}>
       <PageHeader
+        testID="breakage-edit-header"
         bigHeader
         iconLeft={changed ? 'close' : 'arrowLeft'}
         onPress={onHeaderPress}

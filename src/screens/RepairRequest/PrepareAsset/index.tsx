@@ -78,7 +78,7 @@ export default function PrepareAsset({ route }: ScreenProps<'PrepareAsset'>) {
 
   return (
     <View style={[presets.page, { backgroundColor: colors.backgroundPrimary }]}>
-      <PageHeader loginHeader textHeader={instructions.header} />
+      <PageHeader testID="prepare-header" loginHeader textHeader={instructions.header} />
       <ScrollView
         contentContainerStyle={[presets.body, { paddingTop: figmaConverter(16), gap: figmaConverter(24) }]}
       >

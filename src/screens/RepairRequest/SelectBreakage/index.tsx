@@ -101,6 +101,7 @@ export default function SelectBreakage({ route }: ScreenProps<'SelectBreakage'>)
   return (
     <View style={[presets.page, { backgroundColor: colors.backgroundPrimary }]}>
       <PageHeader
+        testID="breakage-header"
         iconLeft="arrowLeft"
         onPress={onHeaderPress}
         textHeader={t('Укажи поломку')}

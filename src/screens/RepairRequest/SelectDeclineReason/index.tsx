@@ -110,6 +110,7 @@ export default function SelectDeclineReason({ route }: ScreenProps<'SelectDeclin
   return (
     <View style={[presets.page, { backgroundColor: colors.backgroundPrimary }]}>
       <PageHeader
+        testID="decline-header"
         bigHeader
         iconLeft="arrowLeft"
         onPress={onHeaderPress}

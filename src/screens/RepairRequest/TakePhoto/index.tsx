@@ -132,6 +132,7 @@ export default function TakePhoto({ route }: ScreenProps<'TakePhoto'>) {
   return (
     <View style={[presets.page, { backgroundColor: colors.backgroundPrimary }]}>
       <PageHeader
+        testID="take-photo-header"
         iconLeft="close"
         onPress={(side) => side === 'left' && goBack()}
         textHeader={t('Сделай фото велосипеда')}
