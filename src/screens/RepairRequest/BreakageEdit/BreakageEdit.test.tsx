@@ -128,7 +128,9 @@ describe('BreakageEdit', () => {
     fireEvent.changeText(comment(), 'Новый');
     expect(pressSystemBack()).toBe(true);
     expect(sheetShown()).toBe(true);
-    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    act(() => {
+      screen.UNSAFE_getByType(Modal).props.onRequestClose();
+    });
     act(() => jest.runOnlyPendingTimers());
     expect(sheetShown()).toBe(false);
     expect(sendEvent).toHaveBeenLastCalledWith({

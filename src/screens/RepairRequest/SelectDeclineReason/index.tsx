@@ -64,27 +64,32 @@ export default function SelectDeclineReason({ route }: ScreenProps<'SelectDeclin
     goBack();
   };
 
-  const confirm = async () => {
-    if (code === '') return;
-    if (code === 'BREAKAGE_NOT_CRITICAL') {
-      if (!sheetVisible) {
-        setSheetVisible(true);
-        sendHiddenEvent({ type: 'Button - Click', button: 'Submit Button', screen: useEventScreen.get() });
-        return;
-      }
-      setSheetVisible(false);
-    }
+  const sendCancellation = async (reason: VyrRepairRequestDeclineReasonCode) => {
     sendHiddenEvent({
       type: 'Button - Click',
       button: 'Use Button',
       screen: SHEET_SCREEN,
       vyr: getAssetEventData(asset),
     });
-    const result = await cancelRequest({ params: getCancelRepairRequestParams(asset, code) });
+    const result = await cancelRequest({ params: getCancelRepairRequestParams(asset, reason) });
     const cancelled = result.data?.vyrCancelRepairRequest?.asset;
     if (!cancelled) return;
     showToast({ type: 'success', text: t('Заявка на ремонт отменена') });
     goTo('ViewAsset', { asset: cancelled });
+  };
+
+  // Only a press that sends gives the button a pending result to show.
+  const confirm = () => {
+    if (code === '') return undefined;
+    if (code === 'BREAKAGE_NOT_CRITICAL') {
+      if (!sheetVisible) {
+        setSheetVisible(true);
+        sendHiddenEvent({ type: 'Button - Click', button: 'Submit Button', screen: useEventScreen.get() });
+        return undefined;
+      }
+      setSheetVisible(false);
+    }
+    return sendCancellation(code);
   };
 
   const closeSheet = (reason: BottomSheetCloseReason) => {
