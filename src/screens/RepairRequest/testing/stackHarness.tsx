@@ -46,5 +46,8 @@ export const RouteProbe = () => null;
 
 /** The routes of the stack, bottom first, with their params. */
 export function getStack() {
-  return (testNavigation.getRootState()?.routes ?? []).map((route) => ({ name: route.name, params: route.params }));
+  return (testNavigation.getRootState()?.routes ?? []).map((route) => ({
+    name: route.name,
+    params: route.params,
+  }));
 }
