@@ -80,4 +80,19 @@ module.exports = defineConfig([
     ignores: testFiles,
     rules: { 'import-x/no-restricted-paths': ['error', { zones: boundaryZones }] },
   },
+  {
+    // The session has one writer, which also keeps the boundary between two users' sessions.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [...testFiles, 'src/core/session.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "CallExpression[callee.property.name='set'][callee.object.name=/^(useAccessToken|useRefreshToken|useProfile)$/]",
+          message: 'Tokens and profile are written only through src/core/session.ts.',
+        },
+      ],
+    },
+  },
 ]);

@@ -21,7 +21,7 @@ import type { Identity } from './identity';
 import type { Db } from './model';
 import type { ObjectStore } from './objectStore';
 import type { DevServerSettings } from './settings';
-import type { TestControls } from './testControls';
+import { faultAnswers, type TestControls } from './testControls';
 
 const errorBody = (error: GraphQLError): ExecutionResult => ({ errors: [error], data: null });
 
@@ -110,6 +110,8 @@ export function createGraphqlRoute(options: {
       }
       if (fault === 'unauthenticated')
         return sendJson(res, 200, { errors: [unauthenticated().toJSON()], data: null });
+      if (fault && fault in faultAnswers)
+        return sendJson(res, 200, faultAnswers[fault as keyof typeof faultAnswers]);
     }
 
     if (!operation || !operationName) {

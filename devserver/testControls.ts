@@ -1,7 +1,44 @@
 // State of the /__test controls: pending faults, the token lifetime override and the request log.
 import { createHash } from 'node:crypto';
 
-export type FaultType = 'drop' | 'status413' | 'unauthenticated';
+export type FaultType =
+  | 'drop'
+  | 'status413'
+  | 'unauthenticated'
+  /** A GraphQL error without `message`: its code and text only in the forwarded response body. */
+  | 'bodyOnlyError'
+  /** An answer whose `errors` is a record, not a list. */
+  | 'errorsNotList'
+  /** An answer whose `data` is a text, not a record. */
+  | 'dataNotObject';
+
+const FAULT_TYPES: FaultType[] = [
+  'drop',
+  'status413',
+  'unauthenticated',
+  'bodyOnlyError',
+  'errorsNotList',
+  'dataNotObject',
+];
+
+export const BODY_ONLY_ERROR = { code: 'SERVICE_UNAVAILABLE', message: 'Сервис временно недоступен' };
+
+/** The answers of the faults that answer with a GraphQL body. */
+export const faultAnswers = {
+  bodyOnlyError: {
+    errors: [
+      {
+        extensions: {
+          code: BODY_ONLY_ERROR.code,
+          response: { statusCode: 503, body: { statusCode: 503, ...BODY_ONLY_ERROR } },
+        },
+      },
+    ],
+    data: null,
+  },
+  errorsNotList: { errors: { message: 'Ошибка не в списке' }, data: null },
+  dataNotObject: { data: 'не запись' },
+} as const;
 
 export type Fault =
   | {
@@ -73,7 +110,7 @@ export function createTestControls() {
         tokenLifetime = fault.seconds;
         return;
       }
-      if (!['drop', 'status413', 'unauthenticated'].includes(fault.type)) {
+      if (!FAULT_TYPES.includes(fault.type)) {
         throw new Error(`Unknown fault type: ${String((fault as { type: unknown }).type)}`);
       }
       faults.push({

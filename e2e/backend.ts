@@ -8,6 +8,7 @@ export type { Fault, LoggedRequest };
 // The log keeps tokens only as marks: compare a request's token by its mark.
 export { formatTokenMark } from '../devserver/testControls';
 export { SEED_CODES, SEED_ROTATION_CODES, SEED_VINS } from '../devserver/seed';
+export { BODY_ONLY_ERROR } from '../devserver/testControls';
 
 const demoPassword = process.env.DEVSERVER_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD;
 

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { demoUsers, getRequestLog } from './backend';
+import { BODY_ONLY_ERROR, demoUsers, getRequestLog, injectFault } from './backend';
 import { expectProfileOf, fullName, signIn, startFresh, typeCredentials } from './loginHelpers';
 import { E2E_BACKEND_URL } from './ports';
 
@@ -62,6 +62,14 @@ test('a wrong password shows the server answer under the password, with no toast
   await page.getByTestId('login-password').fill('wrong-password2');
   await expect(page.getByText('Неправильный логин или пароль')).toHaveCount(0);
   await expect(page.getByTestId('login-submit')).not.toHaveAttribute('aria-disabled', 'true');
+});
+
+test('a refusal whose text is only in its response body shows that text under the password', async ({ page }) => {
+  await injectFault(E2E_BACKEND_URL, { type: 'bodyOnlyError', operationName: 'idmGetTokenByPassword' });
+  await signIn(page, demoUsers.repairman);
+  await expect(page.getByText(BODY_ONLY_ERROR.message)).toHaveCount(1);
+  await expect(page.getByTestId('login-submit')).toBeVisible();
+  expect(await storedTokens(page)).toEqual([null, null]);
 });
 
 test('a field pressed with the mouse takes the typing and draws no browser focus ring', async ({ page }) => {

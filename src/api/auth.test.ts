@@ -13,34 +13,28 @@ import {
   useRefreshToken,
 } from '../core/store';
 import { useLoggerActive, useLoggerData } from '../core/logger';
+import { signIn as startSession, storeProfile } from '../core/session';
+import { makeToken } from '../core/store/testing/testFixtures';
 import { showToast } from '../core/toast';
 import {
   collect,
+  holdAnswers,
   pressRetry,
   resetSession,
   settle,
+  setUpTestBackend,
   signIn,
-  startTestBackend,
   waitFor,
-  type TestBackend,
 } from './testing/clientTestBackend';
 import { hashes, idmLdapUser, vyrBreakages, vyrCategories, vyrConfigs, vyrSpareGroups } from './operations';
 
-let backend: TestBackend;
-let createGraphqlClient: () => Client;
-
-beforeAll(async () => {
-  backend = await startTestBackend();
-  // Loaded once the backend's address is in the configuration, as the app loads it after the patch.
-  ({ createGraphqlClient } = jest.requireActual<typeof import('./client')>('./client'));
-});
-afterAll(() => backend.close());
+const stand = setUpTestBackend();
 
 beforeEach(async () => {
   resetSession();
   config.GRAPHQL_DEV_MODE = '';
   useDeviceId.set('');
-  await backend.reset();
+  await stand.backend.reset();
 });
 
 const unnamedConfigs = parse('{ vyrConfigs { __typename key value } }');
@@ -84,15 +78,15 @@ describe('request headers', () => {
       expected: { 'allowed-operation': 'true' },
     },
   ])('$name', async ({ signedIn, devMode, deviceId, document, operationName, expected }) => {
-    const client = createGraphqlClient();
+    const client = stand.createClient();
     const token = signedIn ? (await signIn(client)).accessToken : null;
     config.GRAPHQL_DEV_MODE = devMode;
     useDeviceId.set(deviceId);
-    await backend.clearRequests();
+    await stand.backend.clearRequests();
 
     await client.query(document, {}, { requestPolicy: 'network-only' }).toPromise();
 
-    const request = (await backend.requests(operationName))[0]!;
+    const request = (await stand.backend.requests(operationName))[0]!;
     expect(request.method).toBe('POST');
     expect(request.headers).toMatchObject({ 'content-type': 'application/json', ...expected });
     if ('allowed-operation' in expected) expect(request.headers).not.toHaveProperty('operation-hash');
@@ -139,15 +133,15 @@ function answerRefreshAfter(count: number) {
 
 describe('token refresh', () => {
   it('refreshes once before expiry while many operations wait, then sends each once with the new token', async () => {
-    await backend.fault({ type: 'tokenLifetime', seconds: 20 });
-    const client = createGraphqlClient();
+    await stand.backend.fault({ type: 'tokenLifetime', seconds: 20 });
+    const client = stand.createClient();
     const { accessToken: oldToken, refreshToken } = await signIn(client);
-    await backend.fault({ type: 'tokenLifetime', seconds: null });
-    await backend.clearRequests();
+    await stand.backend.fault({ type: 'tokenLifetime', seconds: null });
+    await stand.backend.clearRequests();
 
     const { runs, results } = await runInParallel(client);
 
-    expect(await backend.requests('idmGetTokenByRefresh')).toHaveLength(1);
+    expect(await stand.backend.requests('idmGetTokenByRefresh')).toHaveLength(1);
     const newToken = useAccessToken.get();
     expect(newToken).not.toBe(oldToken);
     expect(useRefreshToken.get()).toBe(refreshToken);
@@ -157,7 +151,7 @@ describe('token refresh', () => {
     });
     for (const [index, run] of runs.entries()) {
       expect(run.results).toHaveLength(1);
-      const sent = await backend.requests(parallelQueries[index]!.field);
+      const sent = await stand.backend.requests(parallelQueries[index]!.field);
       expect(sent).toHaveLength(1);
       expect(sent[0]!.headers.authorization).toBe(`Bearer ${formatTokenMark(newToken!)}`);
       run.stop();
@@ -165,26 +159,26 @@ describe('token refresh', () => {
   });
 
   it('does not refresh early for a token without an expiry', async () => {
-    const client = createGraphqlClient();
+    const client = stand.createClient();
     await signIn(client);
     const unsignedToken = ['e30', Buffer.from(JSON.stringify({ scope: [] })).toString('base64url'), 'x'].join(
       '.',
     );
-    useAccessToken.set(unsignedToken);
+    startSession({ accessToken: unsignedToken, refreshToken: useRefreshToken.get()! });
     expect(useJwtDecoded.get()).not.toBeNull();
 
     await client.query(vyrConfigs, {}, { requestPolicy: 'network-only' }).toPromise();
 
-    expect(await backend.requests('idmGetTokenByRefresh')).toHaveLength(0);
+    expect(await stand.backend.requests('idmGetTokenByRefresh')).toHaveLength(0);
   });
 
   it('refreshes once after "UNAUTHENTICATED" answers and retries every operation once', async () => {
-    const client = createGraphqlClient();
+    const client = stand.createClient();
     const { accessToken: oldToken } = await signIn(client);
-    await backend.fault(
+    await stand.backend.fault(
       parallelQueries.map(({ field }) => ({ type: 'unauthenticated', operationName: field })),
     );
-    await backend.clearRequests();
+    await stand.backend.clearRequests();
     // The refresh answers only after every refused operation has had its answer, so all of them
     // arrive while it runs, whatever the order in which the backend answers.
     const restoreFetch = answerRefreshAfter(parallelQueries.length);
@@ -198,37 +192,109 @@ describe('token refresh', () => {
     // The refused answers pass the error step before the refresh takes them back.
     expect(useLoggerData.get().match(/Требуется авторизация/g)).toHaveLength(parallelQueries.length);
     expect(toastTarget.mock.calls).toEqual([[expect.objectContaining({ text: 'Требуется авторизация' })]]);
-    expect(await backend.requests('idmGetTokenByRefresh')).toHaveLength(1);
+    expect(await stand.backend.requests('idmGetTokenByRefresh')).toHaveLength(1);
     expect(useAccessToken.get()).not.toBe(oldToken);
     results.forEach((result) => expect(result.error).toBeUndefined());
     for (const [index, run] of runs.entries()) {
       expect(run.results).toHaveLength(1);
-      expect(await backend.requests(parallelQueries[index]!.field)).toHaveLength(2);
+      expect(await stand.backend.requests(parallelQueries[index]!.field)).toHaveLength(2);
       run.stop();
     }
   });
 
+  it('refreshes once for the refusals of one token however late they come, sending each again with the new token', async () => {
+    const client = stand.createClient();
+    const { refreshToken } = await signIn(client);
+    // A token that the backend refuses and that does not look expired to the app.
+    const refusedToken = makeToken({ user: { userId: 'user-1' }, scope: ['VYR_CHIEF_MECHANIC_BICYCLES'] });
+    startSession({ accessToken: refusedToken, refreshToken });
+    await stand.backend.clearRequests();
+    // Every second refusal arrives only after the refresh has ended and its operations went out again.
+    let refusals = 0;
+    const lateRefusals = holdAnswers(
+      (request) =>
+        request.operationName !== 'idmGetTokenByRefresh' &&
+        request.authorization === `Bearer ${refusedToken}` &&
+        ++refusals % 2 === 0,
+    );
+
+    try {
+      const runs = Array.from({ length: 50 }, (_, index) =>
+        collect(client, vyrCategories, { level: index + 1 }),
+      );
+      await waitFor(() => useAccessToken.get() !== refusedToken && lateRefusals.waiting() === 25);
+      await waitFor(async () => (await stand.backend.requests('vyrCategories')).length === 75);
+      lateRefusals.release();
+      const results = await Promise.all(runs.map((run) => run.next(1)));
+      await settle(50);
+
+      expect(await stand.backend.requests('idmGetTokenByRefresh')).toHaveLength(1);
+      results.forEach((result) => expect(result.error).toBeUndefined());
+      const newToken = useAccessToken.get();
+      const sent = await stand.backend.requests('vyrCategories');
+      expect(
+        sent.filter((request) => request.headers.authorization === `Bearer ${formatTokenMark(refusedToken)}`),
+      ).toHaveLength(50);
+      expect(
+        sent.filter((request) => request.headers.authorization === `Bearer ${formatTokenMark(newToken!)}`),
+      ).toHaveLength(50);
+      runs.forEach((run) => run.stop());
+    } finally {
+      lateRefusals.restore();
+    }
+  });
+
+  it('shows only the refusal of the refresh when a refused operation leads to a refused refresh', async () => {
+    const client = stand.createClient();
+    const { accessToken } = await signIn(client);
+    startSession({ accessToken, refreshToken: 'refused-refresh-token' });
+    await stand.backend.fault({ type: 'unauthenticated', operationName: 'vyrBreakages' });
+    const toastTarget = jest.fn();
+    showToast.current = toastTarget;
+    useLoggerActive.set(true);
+    useLoggerData.set('');
+    // The refusal of the refresh comes after the operation's own toast was due.
+    const slowRefresh = holdAnswers((request) => request.operationName === 'idmGetTokenByRefresh');
+
+    try {
+      const run = collect(client, vyrBreakages);
+      await waitFor(() => slowRefresh.waiting() === 1);
+      await settle(20);
+      slowRefresh.release();
+      await waitFor(() => useRefreshToken.get() === null);
+      await settle(20);
+
+      expect(toastTarget.mock.calls).toEqual([
+        [expect.objectContaining({ type: 'error', text: 'Сессия истекла, войди снова' })],
+      ]);
+      expect(useLoggerData.get()).toMatch(/Требуется авторизация[^]*Сессия истекла, войди снова/);
+      expect(run.results).toEqual([]);
+      run.stop();
+    } finally {
+      slowRefresh.restore();
+    }
+  });
+
   it('passes a second "UNAUTHENTICATED" of the retried operation to the caller', async () => {
-    const client = createGraphqlClient();
+    const client = stand.createClient();
     await signIn(client);
-    await backend.fault({ type: 'unauthenticated', count: 2, operationName: 'vyrBreakages' });
-    await backend.clearRequests();
+    await stand.backend.fault({ type: 'unauthenticated', count: 2, operationName: 'vyrBreakages' });
+    await stand.backend.clearRequests();
 
     const result = await client.query(vyrBreakages, {}, { requestPolicy: 'network-only' }).toPromise();
 
     expect(result.error?.graphQLErrors[0]!.extensions.code).toBe('UNAUTHENTICATED');
-    expect(await backend.requests('vyrBreakages')).toHaveLength(2);
-    expect(await backend.requests('idmGetTokenByRefresh')).toHaveLength(1);
+    expect(await stand.backend.requests('vyrBreakages')).toHaveLength(2);
+    expect(await stand.backend.requests('idmGetTokenByRefresh')).toHaveLength(1);
   });
 
   it('signs out when the refresh is refused and sends the waiting operation without a token', async () => {
-    await backend.fault({ type: 'tokenLifetime', seconds: 20 });
-    const client = createGraphqlClient();
+    await stand.backend.fault({ type: 'tokenLifetime', seconds: 20 });
+    const client = stand.createClient();
     await signIn(client);
-    const profile = { id: 'u1', roles: [] };
-    useProfile.set(profile);
-    useRefreshToken.set('refused-refresh-token');
-    await backend.clearRequests();
+    startSession({ accessToken: useAccessToken.get()!, refreshToken: 'refused-refresh-token' });
+    storeProfile({ id: 'u1', roles: [] });
+    await stand.backend.clearRequests();
 
     const toastTarget = jest.fn();
     showToast.current = toastTarget;
@@ -245,11 +311,11 @@ describe('token refresh', () => {
     expect(useAccessToken.get()).toBeNull();
     expect(useRefreshToken.get()).toBeNull();
     expect(useProfile.get()).toBeNull();
-    const refresh = (await backend.requests('idmGetTokenByRefresh'))[0]!;
+    const refresh = (await stand.backend.requests('idmGetTokenByRefresh'))[0]!;
     expect(refresh.variables).toEqual({
       params: { clientId: 'vyr', refreshToken: formatTokenMark('refused-refresh-token') },
     });
-    const sent = (await backend.requests('vyrConfigs'))[0]!;
+    const sent = (await stand.backend.requests('vyrConfigs'))[0]!;
     expect(sent.headers).not.toHaveProperty('authorization');
   });
 
@@ -257,10 +323,10 @@ describe('token refresh', () => {
   it.each(['drop', 'status413'] as const)(
     'waits for the retry when the refresh fails with %s, then refreshes',
     async (fault) => {
-      await backend.fault({ type: 'tokenLifetime', seconds: 20 });
-      const client = createGraphqlClient();
+      await stand.backend.fault({ type: 'tokenLifetime', seconds: 20 });
+      const client = stand.createClient();
       await signIn(client);
-      await backend.fault([
+      await stand.backend.fault([
         { type: 'tokenLifetime', seconds: null },
         { type: fault, operationName: 'idmGetTokenByRefresh' },
       ]);
@@ -268,13 +334,13 @@ describe('token refresh', () => {
       const run = collect(client, idmLdapUser, { userId: 'nobody' });
       await waitFor(() => useFailedRequestResolves.get().length === 1);
       expect(run.results).toHaveLength(0);
-      expect(await backend.requests('idmLdapUser')).toHaveLength(0);
+      expect(await stand.backend.requests('idmLdapUser')).toHaveLength(0);
 
       pressRetry();
       await run.next();
 
-      expect(await backend.requests('idmGetTokenByRefresh')).toHaveLength(2);
-      expect(await backend.requests('idmLdapUser')).toHaveLength(1);
+      expect(await stand.backend.requests('idmGetTokenByRefresh')).toHaveLength(2);
+      expect(await stand.backend.requests('idmLdapUser')).toHaveLength(1);
       expect(useRefreshToken.get()).not.toBeNull();
       run.stop();
     },

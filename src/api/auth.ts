@@ -1,16 +1,18 @@
 import { makeOperation, type CombinedError, type Operation, type OperationResult } from '@urql/core';
 import { authExchange, type AuthUtilities } from '@urql/exchange-auth';
-import { Kind } from 'graphql';
 
 import { config } from '../core/config';
+import { getSessionId, isSessionEnded, onSessionEnd, replaceAccessToken, signOut } from '../core/session';
 import {
   useAccessToken,
   useDeviceId,
   useFailedRequestResolves,
   useJwtDecoded,
-  useProfile,
   useRefreshToken,
 } from '../core/store';
+import { holdErrorToastsUntil } from './errorToast';
+import { getExtensionsCode } from './errors';
+import { getOperationName } from './operationName';
 import { hashes, idmGetTokenByRefresh, type IdmGetTokenByRefreshMutation } from './operations';
 
 export const IDENTITY_CLIENT_ID = 'vyr';
@@ -19,11 +21,11 @@ export const REFRESH_MARGIN_SECONDS = 30;
 
 const AUTH_HEADERS = ['content-type', 'x-device-id', 'allowed-operation', 'operation-hash', 'authorization'];
 
-/** The name of the document's first definition when it is a named operation, else "". */
-export function getOperationName(operation: Pick<Operation, 'query'>): string {
-  const definition = operation.query.definitions[0];
-  return definition?.kind === Kind.OPERATION_DEFINITION ? (definition.name?.value ?? '') : '';
-}
+/** "Bearer " and the access token; "" while there is none. */
+const getCurrentBearer = () => {
+  const token = useAccessToken.get();
+  return token ? `Bearer ${token}` : '';
+};
 
 /** The headers every request carries, as the current configuration and store have them. */
 export function getRequestHeaders(operation: Pick<Operation, 'query'>): Record<string, string> {
@@ -31,11 +33,11 @@ export function getRequestHeaders(operation: Pick<Operation, 'query'>): Record<s
     'Content-Type': 'application/json',
     'x-device-id': useDeviceId.get(),
   };
-  const digest = hashes[getOperationName(operation)];
+  const digest = hashes[getOperationName(operation.query)];
   if (config.GRAPHQL_DEV_MODE || !digest) headers['allowed-operation'] = 'true';
   else headers['operation-hash'] = digest;
-  const token = useAccessToken.get();
-  if (token) headers.Authorization = `Bearer ${token}`;
+  const bearer = getCurrentBearer();
+  if (bearer) headers.Authorization = bearer;
   return headers;
 }
 
@@ -54,41 +56,67 @@ function toHeaderRecord(headers: unknown): Record<string, string> {
   return record;
 }
 
+const getFetchOptions = (operation: Operation): RequestInit =>
+  typeof operation.context.fetchOptions === 'function'
+    ? operation.context.fetchOptions()
+    : (operation.context.fetchOptions ?? {});
+
+/** The session an operation was sent in, as `addAuthToOperation` marks it. */
+const getOperationSession = (operation: Operation): number | undefined =>
+  typeof operation.context.session === 'number' ? operation.context.session : undefined;
+
+/** True for an operation sent in a session that has ended since. */
+export function isOfEndedSession(operation: Operation): boolean {
+  const session = getOperationSession(operation);
+  return session !== undefined && isSessionEnded(session);
+}
+
+/** The "Authorization" header the operation went out with; "" without one. */
+function findSentBearer(operation: Operation): string {
+  const headers = toHeaderRecord(getFetchOptions(operation).headers);
+  const name = Object.keys(headers).find((header) => header.toLowerCase() === 'authorization');
+  return name ? (headers[name] ?? '') : '';
+}
+
 /**
- * Puts the request headers on the operation. The caller's other headers stay; ours are made anew,
- * so an operation sent again after a sign-out goes without the old token.
+ * Puts the request headers on the operation and marks it with the session it goes out in. The
+ * caller's other headers stay; ours are made anew, so an operation sent again after a sign-out goes
+ * without the old token. A refused operation sent again after a refresh keeps the session of its
+ * first sending: once that session has ended, the error step sends it no more.
  */
 export function addAuthToOperation(operation: Operation): Operation {
-  const fetchOptions =
-    typeof operation.context.fetchOptions === 'function'
-      ? operation.context.fetchOptions()
-      : (operation.context.fetchOptions ?? {});
+  const sentIn = operation.context.authAttempt ? getOperationSession(operation) : undefined;
+  const fetchOptions = getFetchOptions(operation);
   const headers = toHeaderRecord(fetchOptions.headers);
   for (const name of Object.keys(headers)) {
     if (AUTH_HEADERS.includes(name.toLowerCase())) delete headers[name];
   }
   return makeOperation(operation.kind, operation, {
     ...operation.context,
+    session: sentIn ?? getSessionId(),
     fetchOptions: { ...fetchOptions, headers: { ...headers, ...getRequestHeaders(operation) } },
   });
 }
 
-export function didAuthError(error: CombinedError): boolean {
-  return error.graphQLErrors.some((graphQLError) => graphQLError.extensions?.code === 'UNAUTHENTICATED');
+// The bearer of the refusal that asked for the refresh about to start; none for a refresh before
+// expiry. The auth step asks `didAuthError` or `willAuthError` right before it starts a refresh.
+let refusedBearer: string | undefined;
+
+export function didAuthError(error: CombinedError, operation?: Operation): boolean {
+  const refused = error.graphQLErrors.some(
+    (graphQLError) => getExtensionsCode(graphQLError) === 'UNAUTHENTICATED',
+  );
+  if (refused) refusedBearer = operation ? findSentBearer(operation) : undefined;
+  return refused;
 }
 
 /** True when the access token has expired or expires within the refresh margin. */
 export function willAuthError(): boolean {
   const exp = useJwtDecoded.get()?.exp;
   if (typeof exp !== 'number') return false;
-  return (exp - REFRESH_MARGIN_SECONDS) * 1000 < Date.now();
-}
-
-/** Sign-out without the server: both tokens and the profile go. */
-export function clearSession() {
-  useAccessToken.set(null);
-  useRefreshToken.set(null);
-  useProfile.set(null);
+  const due = (exp - REFRESH_MARGIN_SECONDS) * 1000 < Date.now();
+  if (due) refusedBearer = undefined;
+  return due;
 }
 
 const waitForRetry = () =>
@@ -96,32 +124,51 @@ const waitForRetry = () =>
     useFailedRequestResolves.set((resolves) => [...resolves, () => resolve()]);
   });
 
+const SESSION_ENDED = Symbol('session ended');
+
+/** Settles with the promise, or with SESSION_ENDED as soon as the session ends. */
+function untilSessionEnds<T>(session: number, promise: Promise<T>): Promise<T | typeof SESSION_ENDED> {
+  if (isSessionEnded(session)) return Promise.resolve(SESSION_ENDED);
+  let stop = () => undefined as unknown;
+  const ended = new Promise<typeof SESSION_ENDED>((resolve) => {
+    stop = onSessionEnd(() => resolve(SESSION_ENDED));
+  });
+  return Promise.race([promise, ended]).finally(() => stop());
+}
 type Mutate = (
   ...args: Parameters<AuthUtilities['mutate']>
 ) => Promise<Pick<OperationResult<IdmGetTokenByRefreshMutation>, 'data' | 'error'>>;
 
 /**
  * Gets a new access token for the stored refresh token; keeps the refresh token and the profile.
- * A refusal signs the user out; a failure for lack of network waits for the user's retry.
+ * A refusal signs the user out; a failure for lack of network waits for the user's retry. A refusal
+ * of a token that has been replaced since needs no refresh: the waiting operations go out again
+ * with the current one. A refresh whose session ends meanwhile stops and changes nothing.
  */
 export async function refreshAuth(mutate: Mutate): Promise<void> {
+  const refused = refusedBearer;
+  refusedBearer = undefined;
+  if (refused !== undefined && refused !== getCurrentBearer()) return;
+  const session = getSessionId();
   for (;;) {
     // Read on every attempt: a sign-out while waiting for the retry ends the refresh.
     const refreshToken = useRefreshToken.get();
-    if (!refreshToken) return;
-    const result = await mutate(idmGetTokenByRefresh, {
-      params: { clientId: IDENTITY_CLIENT_ID, refreshToken },
-    });
+    if (!refreshToken || isSessionEnded(session)) return;
+    const result = await untilSessionEnds(
+      session,
+      mutate(idmGetTokenByRefresh, { params: { clientId: IDENTITY_CLIENT_ID, refreshToken } }),
+    );
+    if (result === SESSION_ENDED) return;
     const accessToken = result.data?.idmGetTokenByRefresh?.accessToken;
     if (typeof accessToken === 'string' && accessToken !== '') {
-      useAccessToken.set(accessToken);
+      replaceAccessToken(accessToken, session);
       return;
     }
     if (!result.error?.networkError) {
-      clearSession();
+      signOut(session);
       return;
     }
-    await waitForRetry();
+    if ((await untilSessionEnds(session, waitForRetry())) === SESSION_ENDED) return;
   }
 }
 
@@ -130,5 +177,9 @@ export const appAuthExchange = authExchange(async ({ mutate }) => ({
   addAuthToOperation,
   didAuthError,
   willAuthError,
-  refreshAuth: () => refreshAuth(mutate as Mutate),
+  refreshAuth() {
+    const refreshing = refreshAuth(mutate as Mutate);
+    holdErrorToastsUntil(refreshing);
+    return refreshing;
+  },
 }));

@@ -4,7 +4,7 @@ import { cacheExchange, type Cache } from '@urql/exchange-graphcache';
 import { parse, type DocumentNode } from 'graphql';
 import { filter, map, pipe } from 'wonka';
 
-import { useRefreshToken } from '../core/store';
+import { signIn as startSession, signOut } from '../core/session';
 import {
   appCacheExchange,
   buildCacheKeys,
@@ -16,16 +16,15 @@ import {
   updateFields,
   withCacheReset,
 } from './cache';
-import { getOperationName } from './auth';
+import { getOperationName } from './operationName';
 import type { CachedEdge } from './cachePagination';
 import {
   collect,
   resetSession,
   settle,
   signIn,
-  startTestBackend,
+  setUpTestBackend,
   waitFor,
-  type TestBackend,
 } from './testing/clientTestBackend';
 import { vyrAssets, vyrEditAsset, vyrRotations } from './operations';
 import { serverSchema, serverTypeFields, type SchemaTypeRef } from './serverSchema';
@@ -515,7 +514,7 @@ describe('mutation rules', () => {
     const fields = Object.keys(probes) as ProbeField[];
     const client = makeTableClient((operation) => {
       if (operation.kind === 'mutation') return { [mutationField]: answer };
-      const field = fields.find((candidate) => getOperationName(operation) === `${candidate}Probe`);
+      const field = fields.find((candidate) => getOperationName(operation.query) === `${candidate}Probe`);
       return field ? { [field]: probeAnswer(field) } : null;
     });
     for (const field of fields) {
@@ -536,11 +535,11 @@ describe('reset', () => {
   it('empties the cache when the user signs out', async () => {
     jest.requireActual<typeof import('./client')>('./client');
     const client = makeTableClient(() => ({ vyrRotation: probeAnswer('vyrRotation') }));
-    useRefreshToken.set('refresh-token');
+    startSession({ accessToken: 'access-token', refreshToken: 'refresh-token' });
     await client.query(probeDocuments.vyrRotation, {}, { requestPolicy: 'network-only' }).toPromise();
     expect(readCached(client, probeDocuments.vyrRotation)).not.toBeNull();
 
-    useRefreshToken.set(null);
+    signOut();
 
     expect(readCached(client, probeDocuments.vyrRotation)).toBeNull();
     resetCache();
@@ -548,19 +547,12 @@ describe('reset', () => {
 });
 
 describe('paging over the backend', () => {
-  let backend: TestBackend;
-  let createGraphqlClient: () => Client;
-
-  beforeAll(async () => {
-    backend = await startTestBackend();
-    ({ createGraphqlClient } = jest.requireActual<typeof import('./client')>('./client'));
-  });
-  afterAll(() => backend.close());
+  const stand = setUpTestBackend();
 
   it('merges a next page into the shown list and shrinks it back when the first page is loaded again', async () => {
     resetSession();
-    await backend.reset();
-    const client = createGraphqlClient();
+    await stand.backend.reset();
+    const client = stand.createClient();
     await signIn(client);
     const variables = { first: 2 };
     const list = collect(client, vyrAssets, variables, { requestPolicy: 'cache-and-network' });
@@ -588,23 +580,23 @@ describe('paging over the backend', () => {
 
   it('fetches again the shown lists that a mutation rule names, and only those', async () => {
     resetSession();
-    await backend.reset();
-    const client = createGraphqlClient();
+    await stand.backend.reset();
+    const client = stand.createClient();
     await signIn(client);
     const assets = collect(client, vyrAssets, { first: 2 }, { requestPolicy: 'cache-and-network' });
     const rotations = collect(client, vyrRotations, { first: 2 }, { requestPolicy: 'cache-and-network' });
     const [asset] = (await assets.next()).data!.vyrAssets!.edges;
     await rotations.next();
-    await backend.clearRequests();
+    await stand.backend.clearRequests();
 
     const edited = await client
       .mutation(vyrEditAsset, { assetParams: { id: asset!.node.id, code: '5559901' } })
       .toPromise();
     expect(edited.error).toBeUndefined();
-    await waitFor(async () => (await backend.requests('vyrAssets')).length === 1);
+    await waitFor(async () => (await stand.backend.requests('vyrAssets')).length === 1);
     await settle(50);
 
-    expect(await backend.requests('vyrRotations')).toHaveLength(0);
+    expect(await stand.backend.requests('vyrRotations')).toHaveLength(0);
     expect(assets.results.at(-1)!.data!.vyrAssets!.edges[0]!.node.code).toBe('5559901');
     assets.stop();
     rotations.stop();

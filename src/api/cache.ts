@@ -26,7 +26,6 @@ import { serverSchema } from './serverSchema';
 export { cacheKeys, buildCacheKeys, explicitKeyRules } from './cacheKeys';
 export {
   cursorPagination,
-  getDocumentFieldName,
   paginatedQueryFields,
   paginationCacheInvalidator,
   updateFields,

@@ -1,6 +1,8 @@
 import { stringifyVariables } from '@urql/core';
 import type { Cache, Data, Resolver, UpdateResolver, Variables } from '@urql/exchange-graphcache';
-import { Kind, type DocumentNode } from 'graphql';
+import type { DocumentNode } from 'graphql';
+
+import { getOperationName } from './operationName';
 
 /** The cursor-paged root fields; a list screen shows all cached pages of one of them as one list. */
 export const paginatedQueryFields = [
@@ -144,12 +146,6 @@ export const paginationCacheInvalidator: UpdateResolver = (_result, args, cache,
   }
 };
 
-/** The root field a document reads: its first definition's operation name; "" when there is none. */
-export function getDocumentFieldName(document: DocumentNode): string {
-  const definition = document.definitions[0];
-  return definition?.kind === Kind.OPERATION_DEFINITION ? (definition.name?.value ?? '') : '';
-}
-
 export type CachedEdge = { node?: { id?: unknown } | null; [field: string]: unknown } | null;
 type QueryData = Record<string, unknown>;
 
@@ -170,7 +166,7 @@ export type UpdateFieldsOptions = {
  * `edgeUpdater` change the first pages, and keeps the total count in step.
  */
 export function updateFields({ cache, query, id, predicate, edgeUpdater, updater }: UpdateFieldsOptions) {
-  const fieldName = getDocumentFieldName(query);
+  const fieldName = getOperationName(query);
   if (!fieldName) return;
   const instances = cache
     .inspectFields('Query')

@@ -1,7 +1,7 @@
 import type { Cache, UpdateResolver } from '@urql/exchange-graphcache';
 import type { DocumentNode } from 'graphql';
 
-import { getDocumentFieldName } from './cachePagination';
+import { getOperationName } from './operationName';
 import {
   vyrAssets,
   vyrAssetsAcceptedFromOrderCentre,
@@ -16,7 +16,7 @@ import { serverTypeFields } from './serverSchema';
 
 /** Drops every cached instance, whatever its arguments, of the root field that the document reads. */
 export function deleteFields(cache: Cache, document: DocumentNode) {
-  const fieldName = getDocumentFieldName(document);
+  const fieldName = getOperationName(document);
   if (!fieldName) return;
   for (const field of cache.inspectFields('Query')) {
     if (field.fieldName === fieldName)

@@ -1,10 +1,12 @@
 import { Client, fetchExchange, type Exchange } from '@urql/core';
 
 import { config } from '../core/config';
-import { appStore, setConfigUpdater, useRefreshToken } from '../core/store';
-import { appAuthExchange } from './auth';
+import { onSessionEnd } from '../core/session';
+import { setConfigUpdater } from '../core/store';
+import { withCheckedAnswers } from './answerShape';
+import { appAuthExchange, isOfEndedSession } from './auth';
 import { appCacheExchange, resetCache } from './cache';
-import { errorExchange, onError, onRetry } from './errors';
+import { errorExchange, onError, onRetry } from './errorExchange';
 import { updateConfig } from './updateConfig';
 
 // The developer-tools step only passes everything through. Its library sets itself up when loaded
@@ -32,11 +34,13 @@ export function createGraphqlClient(): Client {
     fetchOptions: { mode: 'cors' },
     requestPolicy: 'cache-and-network',
     preferGetMethod: false,
+    // The global fetch is looked up at each request, as the client does without this option.
+    fetch: withCheckedAnswers((input, init) => globalThis.fetch(input, init)),
     exchanges: [
       getDeveloperToolsExchange(),
       appCacheExchange,
       appAuthExchange,
-      errorExchange({ onRetry, onError }),
+      errorExchange({ onRetry, onError, isEnded: isOfEndedSession }),
       fetchExchange,
     ],
   });
@@ -45,12 +49,7 @@ export function createGraphqlClient(): Client {
 /** The one GraphQL client of the process. */
 export const graphqlClient = createGraphqlClient();
 
-// Signing out (the refresh token goes) empties the cache.
-let signedIn = Boolean(useRefreshToken.get());
-appStore.sub(useRefreshToken.atom, () => {
-  const nowSignedIn = Boolean(useRefreshToken.get());
-  if (signedIn && !nowSignedIn) resetCache();
-  signedIn = nowSignedIn;
-});
+// The next user of a shared phone must see nothing of the previous one's data.
+onSessionEnd(resetCache);
 
 setConfigUpdater(() => updateConfig(graphqlClient));

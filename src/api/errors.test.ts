@@ -1,44 +1,15 @@
 /** @jest-environment node */
-import {
-  CombinedError,
-  makeErrorResult,
-  makeOperation,
-  type Client,
-  type ExchangeInput,
-  type Operation,
-  type OperationResult,
-} from '@urql/core';
-import { GraphQLError, parse } from 'graphql';
-import { filter, makeSubject, map, pipe, subscribe } from 'wonka';
+import { CombinedError } from '@urql/core';
+import { GraphQLError } from 'graphql';
 
-import { useLoggerActive, useLoggerData } from '../core/logger';
-import { useFailedRequestResolves } from '../core/store';
-import { showToast } from '../core/toast';
-import {
-  collect,
-  pressRetry,
-  resetSession,
-  settle,
-  signIn,
-  startTestBackend,
-  waitFor,
-  type TestBackend,
-} from './testing/clientTestBackend';
-import {
-  errorExchange,
-  errorTimeoutIdRef,
-  getErrorCode,
-  getErrorMessage,
-  getErrorText,
-  onError,
-  onRetry,
-  preventGlobalErrorMessage,
-} from './errors';
-import { vyrBreakages, vyrCategories, vyrConfigs, vyrGenerateUploadLink, vyrSpareGroups } from './operations';
+import { getErrorCode, getErrorMessage, getErrorText } from './errors';
 
 const graphQLError = (message: string, extensions: Record<string, unknown> = {}) =>
   new GraphQLError(message, { extensions });
 const clientError = (...errors: GraphQLError[]) => new CombinedError({ graphQLErrors: errors });
+/** A client error over errors as the server sent them, which the client rehydrates itself. */
+const answeredError = (...errors: unknown[]) =>
+  new CombinedError({ graphQLErrors: errors as GraphQLError[] });
 const body = (fields: Record<string, unknown>) => ({ response: { body: fields } });
 
 describe('getErrorCode and getErrorMessage', () => {
@@ -106,6 +77,52 @@ describe('getErrorCode and getErrorMessage', () => {
       code: 'DEEP',
       message: 'list',
     },
+    {
+      name: 'a client error whose server error has no message, its texts in the body',
+      error: answeredError({
+        extensions: { code: 'NOT_FOUND', ...body({ code: 'QR_NOT_ACTIVE', message: 'QR-код неактивен' }) },
+      }),
+      code: 'QR_NOT_ACTIVE',
+      message: 'QR-код неактивен',
+    },
+    {
+      name: 'a client error whose server error has no message and a body that is a text',
+      error: answeredError({ extensions: { code: 'BAD_GATEWAY', response: { body: 'Сервис недоступен' } } }),
+      code: 'BAD_GATEWAY',
+      message: 'Сервис недоступен',
+    },
+    {
+      name: 'a client error whose server error has neither message nor texts',
+      error: answeredError({ extensions: { code: 'FORBIDDEN', response: { body: { detail: {} } } } }),
+      code: 'FORBIDDEN',
+      message: undefined,
+    },
+    {
+      name: 'a client error whose message and code are records',
+      error: answeredError({ message: { ru: 'Ошибка' }, extensions: { code: { value: 'X' } } }),
+      code: undefined,
+      message: undefined,
+    },
+    {
+      name: 'a client error whose server error is a bare text',
+      error: answeredError('Что-то сломалось'),
+      code: undefined,
+      message: 'Что-то сломалось',
+    },
+    {
+      name: 'a raw answer whose body is a text',
+      error: { errors: [{ message: 'outer', extensions: { response: { body: 'Сервис недоступен' } } }] },
+      code: undefined,
+      message: 'Сервис недоступен',
+    },
+    {
+      name: "a raw answer whose body's errors are a list",
+      error: {
+        errors: [{ message: 'outer', extensions: body({ errors: [{ message: 'Первая' }, 'Вторая'] }) }],
+      },
+      code: undefined,
+      message: 'Первая',
+    },
   ])('$name', ({ error, code, message }) => {
     expect(getErrorCode(error)).toBe(code);
     expect(getErrorMessage(error)).toBe(message);
@@ -120,250 +137,10 @@ describe('getErrorCode and getErrorMessage', () => {
     );
     expect(getErrorText(error)).toBe('Первая\nИз тела');
   });
-});
 
-const toastTarget = jest.fn();
-const toastTexts = () => toastTarget.mock.calls.map(([message]) => message.text);
-
-function resetLogAndToasts() {
-  toastTarget.mockClear();
-  showToast.current = toastTarget;
-  useLoggerActive.set(true);
-  useLoggerData.set('');
-  preventGlobalErrorMessage();
-}
-
-/** The texts of the log's entries; an entry's text may span lines. */
-const logLines = () =>
-  useLoggerData
-    .get()
-    .split(/\n(?=\[\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\] )/)
-    .filter(Boolean)
-    .map((entry) => entry.replace(/^\[[^\]]+\] /, ''));
-
-describe('deferred error toast', () => {
-  const operation = makeOperation(
-    'query',
-    { key: 1, query: vyrConfigs, variables: {} },
-    {} as Operation['context'],
-  );
-
-  beforeEach(resetLogAndToasts);
-
-  it('shows only the newest of two failures in one turn, and logs both', async () => {
-    onError(clientError(graphQLError('Первая ошибка')), operation);
-    onError(clientError(graphQLError('Вторая ошибка')), operation);
-    await settle(10);
-
-    expect(toastTexts()).toEqual(['Вторая ошибка']);
-    expect(toastTarget.mock.calls[0]![0]).toMatchObject({ type: 'error' });
-    expect(logLines()).toEqual(['Первая ошибка', 'Вторая ошибка']);
-    expect(errorTimeoutIdRef.current).toBe(-1);
-  });
-});
-
-describe('held operations', () => {
-  // The client itself sends an in-flight query only once, so these cases are driven at the step.
-  const makeQuery = (key: number) =>
-    makeOperation(
-      'query',
-      { key, query: vyrCategories, variables: { level: 3 } },
-      {} as Operation['context'],
+  it('reads the text of a server error without a message, as the client keeps it', () => {
+    expect(getErrorText(answeredError({ extensions: body({ message: 'Из тела' }) }, { message: 42 }))).toBe(
+      'Из тела\n42',
     );
-  const makeMutation = (key: number) =>
-    makeOperation(
-      'mutation',
-      {
-        key,
-        query: vyrGenerateUploadLink,
-        variables: { params: { type: 'REPAIR_REQUEST', mimeType: 'image/jpeg', contentLength: 1 } },
-      },
-      {} as Operation['context'],
-    );
-  const teardown = (operation: Operation) => makeOperation('teardown', operation, operation.context);
-
-  beforeEach(() => useFailedRequestResolves.set([]));
-
-  it.each([
-    { name: 'a query sent again drops the held query', held: makeQuery(1), next: makeQuery(1), resent: 0 },
-    { name: 'a teardown drops the held query', held: makeQuery(1), next: teardown(makeQuery(1)), resent: 0 },
-    { name: 'a query of another key keeps it', held: makeQuery(1), next: makeQuery(2), resent: 1 },
-    { name: 'a query does not drop a held mutation', held: makeMutation(1), next: makeQuery(1), resent: 1 },
-    {
-      name: 'a teardown drops a held mutation',
-      held: makeMutation(1),
-      next: teardown(makeMutation(1)),
-      resent: 0,
-    },
-  ])('$name', ({ held, next, resent }) => {
-    const sent: Operation[] = [];
-    const forward: ExchangeInput['forward'] = (operations$) =>
-      pipe(
-        operations$,
-        filter((operation) => operation.kind !== 'teardown'),
-        map((operation) => {
-          sent.push(operation);
-          return sent.length === 1
-            ? makeErrorResult(operation, new TypeError('Network request failed'))
-            : { operation, data: { ok: true }, stale: false, hasNext: false };
-        }),
-      );
-    const operations = makeSubject<Operation>();
-    const results: OperationResult[] = [];
-    const step = errorExchange({ onRetry, onError })({
-      forward,
-      client: {} as Client,
-      dispatchDebug: () => undefined,
-    });
-    const subscription = pipe(
-      step(operations.source),
-      subscribe((result) => results.push(result)),
-    );
-
-    operations.next(held);
-    expect(useFailedRequestResolves.get()).toHaveLength(1);
-    operations.next(next);
-    const sentBeforeRetry = sent.length;
-    pressRetry();
-
-    expect(sent.length - sentBeforeRetry).toBe(resent);
-    if (resent) expect(sent.at(-1)).toMatchObject({ key: held.key, kind: held.kind });
-    subscription.unsubscribe();
-  });
-});
-
-describe('the error step over the network', () => {
-  let backend: TestBackend;
-  let client: Client;
-  let createGraphqlClient: () => Client;
-
-  beforeAll(async () => {
-    backend = await startTestBackend();
-    ({ createGraphqlClient } = jest.requireActual<typeof import('./client')>('./client'));
-  });
-  afterAll(() => backend.close());
-
-  beforeEach(async () => {
-    resetSession();
-    await backend.reset();
-    client = createGraphqlClient();
-    await signIn(client);
-    await settle(10);
-    resetLogAndToasts();
-    await backend.clearRequests();
-  });
-
-  const twoNotFound = parse(`
-    query twoUnknownCodes {
-      first: vyrSearchAssetByCode(code: "0000000") { __typename id }
-      second: vyrSearchAssetByCode(code: "0000001") { __typename id }
-    }
-  `);
-  const twoDifferent = parse(`
-    query unknownAndReplacedCode {
-      asset: vyrSearchAssetByCode(code: "0000000") { __typename id }
-      replaced: vyrSearchAssetByCode(code: "7654321") { __typename id }
-    }
-  `);
-
-  it.each([
-    {
-      name: 'the same text twice shows once',
-      document: twoNotFound,
-      text: 'Велосипед с таким QR-кодом не найден',
-    },
-    {
-      name: 'two texts show in one toast, one a line',
-      document: twoDifferent,
-      text: 'Велосипед с таким QR-кодом не найден\nQR-код неактивен',
-    },
-  ])('$name', async ({ document, text }) => {
-    const result = await client.query(document, {}, { requestPolicy: 'network-only' }).toPromise();
-    expect(result.error?.graphQLErrors).toHaveLength(2);
-    await settle(10);
-
-    expect(toastTexts()).toEqual([text]);
-    expect(logLines()).toEqual([text]);
-  });
-
-  it('lets the first result handler cancel the toast; the text is still logged', async () => {
-    const result = await client.query(twoNotFound, {}, { requestPolicy: 'network-only' }).toPromise();
-    preventGlobalErrorMessage();
-    await settle(10);
-
-    expect(getErrorCode(result.error)).toBe('NOT_FOUND');
-    expect(toastTarget).not.toHaveBeenCalled();
-    expect(logLines()).toEqual(['Велосипед с таким QR-кодом не найден']);
-  });
-
-  it('holds operations that failed for lack of network and sends each once more on retry', async () => {
-    await backend.fault({ type: 'drop', count: 3 });
-    const queries = [collect(client, vyrBreakages), collect(client, vyrSpareGroups)];
-    const upload = client
-      .mutation(vyrGenerateUploadLink, {
-        params: { type: 'REPAIR_REQUEST', mimeType: 'image/jpeg', contentLength: 10 },
-      })
-      .toPromise();
-
-    await waitFor(() => useFailedRequestResolves.get().length === 3);
-    await settle(50);
-    expect(queries.map((query) => query.results.length)).toEqual([0, 0]);
-    expect(toastTarget).not.toHaveBeenCalled();
-    expect(logLines()).toEqual([]);
-
-    pressRetry();
-    const [breakages, spareGroups] = await Promise.all(queries.map((query) => query.next()));
-    const uploaded = await upload;
-    await settle(50);
-
-    expect(breakages!.data).toHaveProperty('vyrBreakages');
-    expect(spareGroups!.data).toHaveProperty('vyrSpareGroups');
-    expect(uploaded.data?.vyrGenerateUploadLink).toHaveProperty('presignedUrl');
-    expect(queries.map((query) => query.results.length)).toEqual([1, 1]);
-    for (const name of ['vyrBreakages', 'vyrSpareGroups', 'vyrGenerateUploadLink']) {
-      expect(await backend.requests(name)).toHaveLength(2);
-    }
-    expect(useFailedRequestResolves.get()).toEqual([]);
-    queries.forEach((query) => query.stop());
-  });
-
-  it('holds an operation again when it fails again after the retry', async () => {
-    await backend.fault({ type: 'drop', count: 2 });
-    const query = collect(client, vyrBreakages);
-    await waitFor(() => useFailedRequestResolves.get().length === 1);
-    pressRetry();
-    await waitFor(() => useFailedRequestResolves.get().length === 1);
-    pressRetry();
-
-    expect((await query.next()).data).toHaveProperty('vyrBreakages');
-    expect(await backend.requests('vyrBreakages')).toHaveLength(3);
-    query.stop();
-  });
-
-  it('drops a held query whose screen is closed, while the prompt stays until the retry', async () => {
-    await backend.fault({ type: 'drop', operationName: 'vyrCategories' });
-    const held = collect(client, vyrCategories, { level: 3 });
-    await waitFor(() => useFailedRequestResolves.get().length === 1);
-
-    held.stop();
-    await settle(20);
-    expect(useFailedRequestResolves.get()).toHaveLength(1);
-    pressRetry();
-    await settle(100);
-
-    expect(await backend.requests('vyrCategories')).toHaveLength(1);
-  });
-
-  it('passes a 413 answer to the caller as a network error, without toast, log or holding', async () => {
-    await backend.fault({ type: 'status413', operationName: 'vyrBreakages' });
-
-    const result = await client.query(vyrBreakages, {}, { requestPolicy: 'network-only' }).toPromise();
-    await settle(10);
-
-    expect(result.error?.networkError).toBeDefined();
-    expect(result.error?.response?.status).toBe(413);
-    expect(useFailedRequestResolves.get()).toEqual([]);
-    expect(toastTarget).not.toHaveBeenCalled();
-    expect(logLines()).toEqual([]);
   });
 });

@@ -10,7 +10,8 @@ import { startDevServer, type DevServer } from '../../../devserver/server';
 import type { Fault, LoggedRequest } from '../../../devserver/testControls';
 import { demoUsers } from '../../../e2e/backend';
 import { config } from '../../core/config';
-import { useAccessToken, useFailedRequestResolves, useProfile, useRefreshToken } from '../../core/store';
+import { signIn as startSession, signOut } from '../../core/session';
+import { useFailedRequestResolves } from '../../core/store';
 import { idmGetTokenByPassword } from '../operations';
 
 function toHeaderRecord(headers: RequestInit['headers']): Record<string, string> {
@@ -100,6 +101,31 @@ export async function startTestBackend(): Promise<TestBackend> {
   };
 }
 
+/**
+ * Runs the backend for the tests of one file: started before them, with the client module loaded
+ * once the backend's address is in the configuration (as the app loads it after the patch), and
+ * stopped after them.
+ */
+export function setUpTestBackend() {
+  let backend: TestBackend | null = null;
+  let createGraphqlClient: (() => Client) | null = null;
+  beforeAll(async () => {
+    backend = await startTestBackend();
+    ({ createGraphqlClient } = jest.requireActual<typeof import('../client')>('../client'));
+  });
+  afterAll(() => backend?.close());
+  const started = <Value>(value: Value | null): Value => {
+    if (value === null) throw new Error('The test backend starts before the tests');
+    return value;
+  };
+  return {
+    get backend(): TestBackend {
+      return started(backend);
+    },
+    createClient: (): Client => started(createGraphqlClient)(),
+  };
+}
+
 /** Signs in through the client, as the sign-in screen does, and stores the tokens. */
 export async function signIn(client: Client, user: keyof typeof demoUsers = 'chiefMechanic') {
   const { username, password } = demoUsers[user];
@@ -108,15 +134,13 @@ export async function signIn(client: Client, user: keyof typeof demoUsers = 'chi
     .toPromise();
   const pair = result.data?.idmGetTokenByPassword;
   if (!pair?.refreshToken) throw new Error(`Sign-in of ${username} failed: ${result.error?.message}`);
-  useAccessToken.set(pair.accessToken);
-  useRefreshToken.set(pair.refreshToken);
-  return { accessToken: pair.accessToken, refreshToken: pair.refreshToken };
+  const tokens = { accessToken: pair.accessToken, refreshToken: pair.refreshToken };
+  startSession(tokens);
+  return tokens;
 }
 
 export function resetSession() {
-  useAccessToken.set(null);
-  useRefreshToken.set(null);
-  useProfile.set(null);
+  signOut();
   useFailedRequestResolves.set([]);
 }
 
@@ -156,6 +180,58 @@ export function collect<Data, Variables extends AnyVariables>(
         };
         waiters.push(check);
       });
+    },
+  };
+}
+
+type SentRequest = { operationName: string | null; authorization: string | undefined };
+
+function readSentRequest(init: RequestInit | undefined): SentRequest {
+  let operationName: string | null = null;
+  try {
+    const body = JSON.parse(typeof init?.body === 'string' ? init.body : '{}') as { operationName?: unknown };
+    if (typeof body.operationName === 'string') operationName = body.operationName;
+  } catch {
+    // not a GraphQL request
+  }
+  const headers = toHeaderRecord(init?.headers);
+  const name = Object.keys(headers).find((header) => header.toLowerCase() === 'authorization');
+  return { operationName, authorization: name ? headers[name] : undefined };
+}
+
+/**
+ * Holds back the answers of the requests that `shouldHold` picks, once the backend has given them,
+ * until `release`: they arrive late, as over a slow network. `restore` puts the fetch back.
+ */
+export function holdAnswers(shouldHold: (request: SentRequest) => boolean) {
+  const realFetch = globalThis.fetch;
+  let waiting = 0;
+  let release = () => undefined as void;
+  let released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  globalThis.fetch = async (input, init) => {
+    const hold = shouldHold(readSentRequest(init));
+    const response = await realFetch(input, init);
+    if (hold) {
+      waiting += 1;
+      await released;
+      waiting -= 1;
+    }
+    return response;
+  };
+  return {
+    /** How many answers the backend has given that the client has not seen yet. */
+    waiting: () => waiting,
+    release() {
+      release();
+      released = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+    },
+    restore() {
+      release();
+      globalThis.fetch = realFetch;
     },
   };
 }

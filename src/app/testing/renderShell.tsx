@@ -1,7 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { useAccessToken, useInitialNavigationState, useRefreshToken } from '../../core/store';
+import { signIn as startSession, signOut as endSession } from '../../core/session';
+import { useInitialNavigationState } from '../../core/store';
 import { ThemeProvider } from '../../ui-kit';
 import { renderWithProviders } from '../../../test/render';
 import { withNavigation } from '../navigation/withNavigation';
@@ -19,22 +20,15 @@ export function renderInNavigation(Component: ComponentType) {
 }
 
 export function signIn() {
-  act(() => {
-    useAccessToken.set('access');
-    useRefreshToken.set('refresh');
-  });
+  act(() => startSession({ accessToken: 'access', refreshToken: 'refresh' }));
 }
 
 export function signOut() {
-  act(() => {
-    useAccessToken.set(null);
-    useRefreshToken.set(null);
-  });
+  act(() => endSession());
 }
 
 export function resetShellStore() {
-  useAccessToken.set(null);
-  useRefreshToken.set(null);
+  endSession();
   useInitialNavigationState.set(undefined);
 }
 

@@ -1,4 +1,4 @@
-import { errorTimeoutIdRef } from '../../api/errors';
+import { errorTimeoutIdRef } from '../../api/errorToast';
 import { showToast } from '../../core/toast';
 import { putLocalFile, readLocalFile } from './localFileTransfer';
 import { getUploadMimeType, uploadFile } from './uploadFile';

@@ -1,7 +1,7 @@
 import type { AnyVariables, TypedDocumentNode } from '@urql/core';
 
 import { graphqlClient } from '../../api/client';
-import { errorTimeoutIdRef, preventGlobalErrorMessage } from '../../api/errors';
+import { scheduleErrorToast } from '../../api/errorToast';
 import {
   vyrGenerateAssetDownloadLink,
   vyrGenerateAssetUploadLink,
@@ -13,7 +13,6 @@ import type {
   VyrGenerateUploadLinkInput,
   VyrUploadFileType,
 } from '../../api/types';
-import { showToast } from '../../core/toast';
 import { putLocalFile, readLocalFile } from './localFileTransfer';
 
 /** A stored photo: the file id the server knows it by and the address it is shown from. */
@@ -47,15 +46,6 @@ export const UPLOAD_ERROR_PREFIX = 'File upload error with status ';
 export function getUploadMimeType(uri: string): string {
   const extension = /\.([a-z0-9]+)$/i.exec(uri)?.[1] ?? 'JPEG';
   return `image/${extension.toLowerCase()}`;
-}
-
-// The upload's toast shares the pending error toast's timer, so only the newest error is shown.
-function scheduleUploadErrorToast(text: string) {
-  preventGlobalErrorMessage();
-  errorTimeoutIdRef.current = setTimeout(() => {
-    errorTimeoutIdRef.current = -1;
-    showToast({ type: 'error', text });
-  }, 0);
 }
 
 /** The mutation's root field; rejects when it came without one. */
@@ -96,7 +86,8 @@ export async function uploadFile(file: { uri: string }, kind?: UploadKind): Prom
     failure = getMessage(error);
   }
   if (failure !== undefined) {
-    scheduleUploadErrorToast(failure);
+    // It shares the pipeline's deferred toast, so only the newest error is shown.
+    scheduleErrorToast(failure);
     throw new Error(failure);
   }
 

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { Pelmora } from '../../core/analytics';
 import { config } from '../../core/config';
+import { signOut } from '../../core/session';
 import { useAccessToken, useRefreshToken } from '../../core/store';
 import { tokenWithRoles } from '../../core/store/testing/testFixtures';
 import { showToast } from '../../core/toast';
@@ -26,8 +27,7 @@ beforeEach(() => {
 afterEach(() => {
   sendEvent.mockRestore();
   showToast.current = null;
-  useAccessToken.set(null);
-  useRefreshToken.set(null);
+  signOut();
 });
 
 function renderScreen() {

@@ -3,7 +3,8 @@ import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useMutation } from 'urql';
 
 import { IDENTITY_CLIENT_ID } from '../../api/auth';
-import { getErrorCode, getErrorMessage, preventGlobalErrorMessage } from '../../api/errors';
+import { preventGlobalErrorMessage } from '../../api/errorToast';
+import { getErrorCode, getErrorMessage } from '../../api/errors';
 import { idmGetTokenByPassword } from '../../api/operations';
 import { usePreventedExit } from '../../app/navigation/usePreventedExit';
 import { openLink } from '../../app/utils/openLink';
@@ -13,7 +14,7 @@ import { StyledView, presets } from '../../app/utils/StyledView';
 import { Pelmora } from '../../core/analytics';
 import { config } from '../../core/config';
 import { getTranslator } from '../../core/i18n';
-import { useAccessToken, useRefreshToken } from '../../core/store';
+import { signIn as startSession } from '../../core/session';
 import {
   AccountsButton,
   AccountsModal,
@@ -80,10 +81,10 @@ export default function LoginByEmail() {
     const result = await signIn({ clientId: IDENTITY_CLIENT_ID, username, password });
     const pair = result.data?.idmGetTokenByPassword;
     if (pair) {
-      if (checkIfHasAllowedRole(pair.accessToken)) {
+      const { accessToken, refreshToken } = pair;
+      if (accessToken && refreshToken && checkIfHasAllowedRole(accessToken)) {
         void saveAccount({ username, password });
-        useAccessToken.set(pair.accessToken ?? null);
-        useRefreshToken.set(pair.refreshToken ?? null);
+        startSession({ accessToken, refreshToken });
       } else {
         setNoRoleVisible(true);
       }

@@ -4,7 +4,8 @@ import { Linking } from 'react-native';
 import { Pelmora } from '../../core/analytics';
 import { config } from '../../core/config';
 import { useLoggerVisible } from '../../core/logger';
-import { useAccessToken, useFailedRequestResolves, useProfile, useRefreshToken } from '../../core/store';
+import { signIn as startSession, signOut, storeProfile } from '../../core/session';
+import { useFailedRequestResolves, useProfile, useRefreshToken } from '../../core/store';
 import { tokenWithRoles } from '../../core/store/testing/testFixtures';
 import { ScreenHarness, createScriptedServer, type ScriptedServer } from '../testing/screenHarness';
 import Profile, { formatUserName } from './index';
@@ -39,8 +40,7 @@ let sendEvent: jest.SpyInstance;
 let openURL: jest.SpyInstance;
 
 function signIn(roles: string[]) {
-  useAccessToken.set(tokenWithRoles(roles, 'user-7'));
-  useRefreshToken.set('refresh-1');
+  startSession({ accessToken: tokenWithRoles(roles, 'user-7'), refreshToken: 'refresh-1' });
 }
 
 function renderScreen() {
@@ -67,9 +67,7 @@ beforeEach(() => {
 afterEach(() => {
   sendEvent.mockRestore();
   openURL.mockRestore();
-  useAccessToken.set(null);
-  useRefreshToken.set(null);
-  useProfile.set(null);
+  signOut();
   useFailedRequestResolves.set([]);
 });
 
@@ -126,7 +124,7 @@ describe('Profile', () => {
     await waitFor(() => expect(shown()).toBe(false));
     await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
     expect(shown()).toBe(false);
-    act(() => useProfile.set({ ...useProfile.get()!, location: null }));
+    act(() => storeProfile({ ...useProfile.get()!, location: null }));
     await waitFor(() => expect(shown()).toBe(true));
   });
 

@@ -12,14 +12,13 @@ import type { AnalyticsEventData } from '../../core/analytics';
 import { config } from '../../core/config';
 import { getTranslator } from '../../core/i18n';
 import { getValidRoles } from '../../core/roles';
+import { signOut as endSession, storeProfile } from '../../core/session';
 import {
-  useAccessToken,
   useEventScreen,
   useJwtDecoded,
   useKeyboardHeight,
   useMainUserRole,
   useProfile,
-  useRefreshToken,
   useTranslatedRole,
   type UserProfile,
 } from '../../core/store';
@@ -77,7 +76,7 @@ export default function Profile() {
 
   useEffect(() => {
     const user = data?.idmLdapUser;
-    if (user) useProfile.set({ ...user, roles: getValidRoles(user.roles) });
+    if (user) storeProfile({ ...user, roles: getValidRoles(user.roles) });
   }, [data]);
 
   // Looked at on the first drawing and whenever the profile or the main role changes; only the user closes it.
@@ -92,11 +91,7 @@ export default function Profile() {
   const signOut = useCallback(async () => {
     void Pelmora.sendEvent({ type: 'App - Logout', data: {} });
     const result = await deleteToken({ accessTokenId: useJwtDecoded.get()?.jti ?? '' });
-    if (result.data?.idmDeleteTokenByAccessId === true) {
-      useAccessToken.set(null);
-      useRefreshToken.set(null);
-      useProfile.set(null);
-    }
+    if (result.data?.idmDeleteTokenByAccessId === true) endSession();
   }, [deleteToken]);
 
   const closeNotice = useCallback(() => setNoticeVisible(false), []);

@@ -8,8 +8,8 @@ import type { ComponentType } from 'react';
 import { Provider } from 'urql';
 import { filter, fromPromise, mergeMap, pipe } from 'wonka';
 
-import { getOperationName } from '../../api/auth';
-import { errorExchange, onError, onRetry } from '../../api/errors';
+import { errorExchange, onError, onRetry } from '../../api/errorExchange';
+import { getOperationName } from '../../api/operationName';
 
 export type ScriptedAnswer =
   | { data: Record<string, unknown> }
@@ -28,7 +28,7 @@ export function createScriptedServer(): ScriptedServer {
   const scripts = new Map<string, ScriptedAnswer[]>();
   const sent: ScriptedServer['sent'] = [];
   const respond = async (operation: Operation): Promise<OperationResult> => {
-    const name = getOperationName(operation);
+    const name = getOperationName(operation.query);
     sent.push({ name, variables: (operation.variables ?? {}) as Record<string, unknown> });
     const script = scripts.get(name) ?? [];
     const next = script.length > 1 ? script.shift()! : script[0];
@@ -65,7 +65,8 @@ export function ScreenHarness({
   name,
   component,
 }: {
-  server: ScriptedServer;
+  /** A scripted server, or any client (the real pipeline over the stand-in backend). */
+  server: Pick<ScriptedServer, 'client'>;
   name: string;
   component: ComponentType;
 }) {
