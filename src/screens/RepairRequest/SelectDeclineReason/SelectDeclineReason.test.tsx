@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
-import { errorTimeoutIdRef } from '@/api/errors';
+import { errorTimeoutIdRef } from '@/api/errorToast';
 import { Pelmora } from '@/core/analytics';
 import { config } from '@/core/config';
 import { useInitialNavigationState } from '@/core/store';

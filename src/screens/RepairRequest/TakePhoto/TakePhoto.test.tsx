@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { errorTimeoutIdRef } from '@/api/errors';
+import { errorTimeoutIdRef } from '@/api/errorToast';
 import { getOptimizedPhoto } from '@/app/utils/getOptimizedPhoto';
 import { uploadFile } from '@/app/utils/uploadFile';
 import { Pelmora } from '@/core/analytics';
@@ -17,24 +17,9 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
-// The camera hands over a shot at a press; its own behaviour has its own tests.
-jest.mock('@/shared/components/PhotoCamera', () => {
-  const { Pressable: Press } = jest.requireActual<typeof import('react-native')>('react-native');
-  return {
-    PhotoCamera: ({
-      onTakePhoto,
-      onPressClose,
-    }: {
-      onTakePhoto: (photo: object) => void;
-      onPressClose: () => void;
-    }) => (
-      <>
-        <Press testID="camera-shot" onPress={() => onTakePhoto({ uri: 'file:///shot.jpg' })} />
-        <Press testID="camera-close" onPress={onPressClose} />
-      </>
-    ),
-  };
-});
+jest.mock('@/shared/components/PhotoCamera', () =>
+  jest.requireActual('@/screens/RepairRequest/testing/photoCameraMock'),
+);
 jest.mock('@/app/utils/getOptimizedPhoto', () => ({ getOptimizedPhoto: jest.fn() }));
 jest.mock('@/app/utils/uploadFile', () => ({ uploadFile: jest.fn() }));
 jest.mock('@/core/toast', () => ({ showToast: jest.fn() }));

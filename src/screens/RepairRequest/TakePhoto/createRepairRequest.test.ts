@@ -1,4 +1,4 @@
-import { errorTimeoutIdRef } from '@/api/errors';
+import { errorTimeoutIdRef } from '@/api/errorToast';
 import { createScriptedServer, type ScriptedServer } from '@/screens/testing/screenHarness';
 import { makeAsset } from '../testing/assetFixture';
 import { createRepairRequest, findRotationInProgress } from './createRepairRequest';

@@ -1,6 +1,7 @@
 import type { Client } from '@urql/core';
 
-import { getErrorCode, preventGlobalErrorMessage } from '@/api/errors';
+import { getErrorCode } from '@/api/errors';
+import { preventGlobalErrorMessage } from '@/api/errorToast';
 import { vyrCreateRepairRequest, vyrMoveAsset, vyrRotations } from '@/api/operations';
 import type { VyrCreateRepairRequestInput } from '@/api/types';
 import type { AssetRecord } from '@/app/navigation/routes';

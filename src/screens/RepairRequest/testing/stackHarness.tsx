@@ -17,7 +17,7 @@ export function StackHarness({
   screens,
   routes,
 }: {
-  server: ScriptedServer;
+  server: Pick<ScriptedServer, 'client'>;
   screens: Record<string, ComponentType<any>>;
   /** The stack at start, its last route on top. */
   routes: StackRouteEntry[];
