@@ -1,6 +1,6 @@
 // Small helpers shared by the start and test scripts.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 export const root = new URL('..', import.meta.url).pathname;
@@ -46,10 +46,41 @@ export function startDevServer(env) {
   });
 }
 
+const exportEnv = { CI: '1', EXPO_OFFLINE: '1' };
+
+// The web build drops the exports no module uses (Expo's tree shaking needs the optimized graph).
+// Native builds keep the plain graph: they cannot be tried in a device from here.
+const webExportEnv = { ...exportEnv, EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+
+// The text faces the first screen draws with: preloaded from the page, they arrive while the script
+// still runs instead of being asked for only once it has.
+const PRELOADED_FONTS = /^Roboto_(400Regular|500Medium)\.[0-9a-f]+\.ttf$/;
+
+function addFontPreloads(outputDir) {
+  const fonts = readdirSync(join(root, outputDir), { recursive: true })
+    .map(String)
+    .filter((path) => PRELOADED_FONTS.test(path.split('/').pop()));
+  const links = fonts
+    .sort()
+    .map((path) => `<link rel="preload" href="/${path}" as="font" type="font/ttf" crossorigin>`)
+    .join('');
+  const htmlPath = join(root, outputDir, 'index.html');
+  writeFileSync(htmlPath, readFileSync(htmlPath, 'utf8').replace('</head>', `${links}</head>`));
+}
+
 // --clear: Metro's cache would otherwise keep the configuration of an earlier build.
 export function exportWeb(outputDir, env) {
-  return run('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outputDir], {
-    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', ...env },
+  const status = run('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outputDir], {
+    env: { ...process.env, ...webExportEnv, ...env },
+  });
+  if (status === 0) addFontPreloads(outputDir);
+  return status;
+}
+
+/** The Android build: its Hermes bundle and assets. */
+export function exportAndroid(outputDir) {
+  return run('npx', ['expo', 'export', '--platform', 'android', '--clear', '--output-dir', outputDir], {
+    env: { ...process.env, ...exportEnv },
   });
 }
 

@@ -17,6 +17,8 @@ const types = {
   '.ico': 'image/x-icon',
 };
 
+const CONTENT_HASHED = /[.-][0-9a-f]{32}\.[a-z0-9]+$/;
+
 export function serveWeb(directory, port) {
   const base = resolve(directory);
   const server = createServer((request, response) => {
@@ -27,7 +29,9 @@ export function serveWeb(directory, port) {
     }
     response.writeHead(200, {
       'Content-Type': types[extname(file)] ?? 'application/octet-stream',
-      'Cache-Control': 'no-store',
+      // Scripts and assets carry their content hash in the name; the page itself is always fetched anew.
+      // A preloaded file is only reused by the page when it may be kept.
+      'Cache-Control': CONTENT_HASHED.test(file) ? 'public, max-age=31536000, immutable' : 'no-store',
     });
     createReadStream(file).pipe(response);
   });

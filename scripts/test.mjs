@@ -4,7 +4,8 @@ import { existsSync, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { ensurePackages, exportE2EWeb, readJson, run } from './lib.mjs';
+import { checkSizes } from './check-sizes.mjs';
+import { ensurePackages, exportAndroid, exportE2EWeb, readJson, run } from './lib.mjs';
 
 const E2E_GRAPHQL_URL = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 4110}/graphql`;
 const reports = mkdtempSync(join(tmpdir(), 'vyr-test-'));
@@ -51,13 +52,8 @@ const stages = [
     },
   ],
   ['web export', () => exportE2EWeb('dist/web-e2e', E2E_GRAPHQL_URL)],
-  [
-    'android export',
-    () =>
-      run('npx', ['expo', 'export', '--platform', 'android', '--clear', '--output-dir', 'dist/android'], {
-        env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
-      }),
-  ],
+  ['android export', () => exportAndroid('dist/android')],
+  ['size budgets', () => checkSizes('dist/web-e2e', 'dist/android')],
   [
     'browser tests',
     () => {

@@ -5,6 +5,12 @@ import { join, relative } from 'path';
 /* eslint-disable import/no-duplicates */
 import type * as getLaunchLink from './app/navigation/getLaunchLink';
 import type * as getLaunchLinkWeb from './app/navigation/getLaunchLink.web';
+import type * as signedInScreens from './app/navigation/signedInScreens';
+import type * as signedInScreensWeb from './app/navigation/signedInScreens.web';
+import type * as loadSentryClient from './app/providers/loadSentryClient';
+import type * as loadSentryClientWeb from './app/providers/loadSentryClient.web';
+import type * as useKitFontsReady from './app/providers/useKitFontsReady';
+import type * as useKitFontsReadyWeb from './app/providers/useKitFontsReady.web';
 import type * as withOtaUpdates from './app/providers/withOtaUpdates';
 import type * as withOtaUpdatesWeb from './app/providers/withOtaUpdates.web';
 import type * as appVersion from './app/utils/appVersion';
@@ -52,6 +58,9 @@ type Twin<Default, Platform extends Default & Record<Exclude<keyof Platform, key
 // The type checker holds each twin to its default module here; the test below keeps the list whole.
 export type PlatformTwins = [
   Twin<typeof getLaunchLink, typeof getLaunchLinkWeb>,
+  Twin<typeof signedInScreens, typeof signedInScreensWeb>,
+  Twin<typeof loadSentryClient, typeof loadSentryClientWeb>,
+  Twin<typeof useKitFontsReady, typeof useKitFontsReadyWeb>,
   Twin<typeof withOtaUpdates, typeof withOtaUpdatesWeb>,
   Twin<typeof appVersion, typeof appVersionWeb>,
   Twin<typeof localFileTransfer, typeof localFileTransferWeb>,

@@ -1,4 +1,4 @@
-import { Client, fetchExchange, type Exchange } from '@urql/core';
+import { Client, fetchExchange } from '@urql/core';
 
 import { config } from '../core/config';
 import { onSessionEnd } from '../core/session';
@@ -6,22 +6,9 @@ import { setConfigUpdater } from '../core/store';
 import { withCheckedAnswers } from './answerShape';
 import { appAuthExchange, isOfEndedSession } from './auth';
 import { appCacheExchange, resetCache } from './cache';
+import { developerToolsExchange } from './developerToolsExchange';
 import { errorExchange, onError, onRetry } from './errorExchange';
 import { updateConfig } from './updateConfig';
-
-// The developer-tools step only passes everything through. Its library sets itself up when loaded
-// (a browser-extension listener, or a socket to the desktop app), so it is loaded only in
-// development builds and never under tests.
-const passThroughExchange: Exchange =
-  ({ forward }) =>
-  (operations$) =>
-    forward(operations$);
-
-function getDeveloperToolsExchange(): Exchange {
-  if (!__DEV__ || process.env.NODE_ENV === 'test') return passThroughExchange;
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return (require('@urql/devtools') as typeof import('@urql/devtools')).devtoolsExchange;
-}
 
 // The client refuses an empty address. Without a configured endpoint every request fails at once,
 // like a lost network, and waits for the user's retry instead of stopping the app at start.
@@ -37,7 +24,7 @@ export function createGraphqlClient(): Client {
     // The global fetch is looked up at each request, as the client does without this option.
     fetch: withCheckedAnswers((input, init) => globalThis.fetch(input, init)),
     exchanges: [
-      getDeveloperToolsExchange(),
+      developerToolsExchange,
       appCacheExchange,
       appAuthExchange,
       errorExchange({ onRetry, onError, isEnded: isOfEndedSession }),

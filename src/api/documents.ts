@@ -1,4 +1,5 @@
-import { parse, type DocumentNode } from 'graphql';
+import { parse } from '@0no-co/graphql.web';
+import type { DocumentNode } from 'graphql';
 
 import {
   assetSelection,

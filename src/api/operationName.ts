@@ -1,4 +1,5 @@
-import { Kind, type DocumentNode } from 'graphql';
+import { Kind } from '@0no-co/graphql.web';
+import type { DocumentNode } from 'graphql';
 
 /**
  * The name of the document's first definition when it is a named operation, else "". Each document

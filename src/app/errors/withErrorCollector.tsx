@@ -2,8 +2,12 @@ import type { ComponentType } from 'react';
 
 import { Pelmora, initPelmora } from '../../core/analytics';
 import ErrorScreen from '../../screens/Error';
+import { setPressErrorHandler } from '../../ui-kit/press';
 import { ErrorCollector } from './ErrorCollector';
 import { getErrorEventData } from './getErrorEventData';
+import { reportPressError } from './reportPressError';
+
+setPressErrorHandler(reportPressError);
 
 function sendUnhandledError(error: unknown) {
   Pelmora.sendEvent({ type: 'unhandled_error', data: getErrorEventData(error) }).catch(() => undefined);

@@ -7,7 +7,7 @@ import { useInitialNavigationState, type SavedNavigationState } from '../../core
 import { ThemeProvider } from '../../ui-kit';
 import { renderWithProviders } from '../../../test/render';
 import { setUpFakeTimersFinishedInAct } from '../../../test/timers';
-import { routingInstrumentation } from '../providers/sentry';
+import { registerNavigationForTracing } from '../providers/sentry';
 import { reload, withReload } from '../providers/withReload';
 import { withGraphqlClient } from '../providers/withGraphqlClient';
 import { withToast } from '../providers/withToast';
@@ -27,6 +27,11 @@ function stackOf(names: string[]): SavedNavigationState {
     routes: names.map((name, index) => ({ name, key: `${name}-saved-${index}`, params: { at: index } })),
   } as SavedNavigationState;
 }
+
+jest.mock('../providers/sentry', () => ({
+  ...jest.requireActual('../providers/sentry'),
+  registerNavigationForTracing: jest.fn(),
+}));
 
 const getInitialURL = Linking.getInitialURL as jest.Mock;
 
@@ -89,7 +94,7 @@ describe('the navigation container', () => {
     let answer: (url: string | null) => void = () => undefined;
     getInitialURL.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
     const timing = jest.spyOn(Animated, 'timing');
-    const register = routingInstrumentation.registerNavigationContainer as jest.Mock;
+    const register = registerNavigationForTracing as jest.Mock;
     register.mockClear();
     renderInNavigation(Router);
     expect(screen.queryByTestId('navigation-root')).toBeNull();

@@ -5,7 +5,7 @@ import { Animated, StyleSheet } from 'react-native';
 import { useInitialNavigationState, type SavedNavigationState } from '../../core/store';
 import { nativeDriver } from '../../ui-kit/animation';
 import { APP_NAME } from '../appName';
-import { routingInstrumentation } from '../providers/sentry';
+import { registerNavigationForTracing } from '../providers/sentry';
 import { getLaunchLink } from './getLaunchLink';
 import { getRestoredNavigationState } from './getRestoredNavigationState';
 import type { RootStackParamList } from './routes';
@@ -48,7 +48,7 @@ function NavigationRoot({ openedByLink, Component }: { openedByLink: boolean; Co
   const [opacity] = useState(() => new Animated.Value(0));
 
   const onReady = useCallback(() => {
-    routingInstrumentation.registerNavigationContainer(navigationRef);
+    registerNavigationForTracing(navigationRef);
     saveState(navigationRef.getRootState());
     Animated.timing(opacity, { toValue: 1, duration: FADE_IN_MS, useNativeDriver: nativeDriver }).start();
   }, [navigationRef, opacity]);

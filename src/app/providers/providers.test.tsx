@@ -63,22 +63,30 @@ describe('withReload', () => {
 
 describe('initSentry', () => {
   it.each([
-    ['with a DSN it starts once', 'https://key@sentry.example/1', 1],
-    ['without a DSN reporting stays off', '', 0],
-  ])('%s', (_case, dsn, starts) => {
+    ['with a DSN it loads the library and starts once', 'https://key@sentry.example/1', 1],
+    ['without a DSN the library is never loaded', '', 0],
+  ])('%s', async (_case, dsn, starts) => {
     let init = jest.fn();
+    let loads = 0;
     // Fresh modules: the once-flag lives for the process.
-    jest.isolateModules(() => {
+    await jest.isolateModulesAsync(async () => {
+      jest.doMock('./sentryClient', () => {
+        loads += 1;
+        return jest.requireActual('./sentryClient');
+      });
       init = jest.requireMock('@sentry/react-native').init;
+      init.mockClear();
       const fresh = jest.requireActual('../../core/config') as { config: typeof config };
       Object.assign(fresh.config, { SENTRY_DSN: dsn, SENTRY_TRACES_SAMPLE_RATE: '0.25', ENV: 'BETA' });
       const { initSentry } = jest.requireActual('./sentry') as typeof import('./sentry');
-      initSentry();
-      initSentry();
+      await Promise.all([initSentry(), initSentry()]);
+      await initSentry();
     });
+    expect(loads).toBe(starts);
     expect(init).toHaveBeenCalledTimes(starts);
     if (starts) {
-      expect(init).toHaveBeenCalledWith(
+      const [options] = init.mock.calls[0];
+      expect(options).toEqual(
         expect.objectContaining({
           dsn,
           tracesSampleRate: 0.25,
@@ -91,6 +99,14 @@ describe('initSentry', () => {
           ],
         }),
       );
+      // Neither session replay nor the feedback widget: only the defaults, less the global-handler part,
+      // and navigation tracing.
+      expect(options).not.toHaveProperty('replaysSessionSampleRate');
+      expect(options).not.toHaveProperty('replaysOnErrorSampleRate');
+      const names = options
+        .integrations([{ name: 'ReactNativeErrorHandlers' }, { name: 'Dedupe' }])
+        .map((integration: { name: string }) => integration.name);
+      expect(names).toEqual(['Dedupe', 'ReactNativeErrorHandlers', 'ReactNavigation']);
     }
   });
 });

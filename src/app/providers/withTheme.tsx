@@ -1,11 +1,10 @@
-import { useFonts } from 'expo-font';
 import type { ComponentType } from 'react';
 import { useColorScheme } from 'react-native';
 
 import { createStorage } from '../../core/storage';
 import { createJsonStorage, createPersistedAtom } from '../../core/store/storeAtoms';
 import { ThemeProvider } from '../../ui-kit';
-import { kitFonts } from '../../ui-kit/tokens';
+import { useKitFontsReady } from './useKitFontsReady';
 
 /** "system" follows the device; "dark" forces the dark theme; anything else is the light one. */
 export const useSelectedColorScheme = createPersistedAtom<string>(
@@ -24,10 +23,8 @@ export function withTheme(Component: ComponentType): ComponentType {
   function WithTheme() {
     const selected = useSelectedColorScheme();
     const device = useColorScheme();
-    // The kit's faces must be in place before the first text is drawn (native keeps the
-    // fallback face otherwise); a failed load still lets the app start with system fonts.
-    const [fontsLoaded, fontError] = useFonts(kitFonts);
-    if (!fontsLoaded && !fontError) return null;
+    const fontsReady = useKitFontsReady();
+    if (!fontsReady) return null;
     return (
       <ThemeProvider colorScheme={getThemeColorScheme(selected, device)}>
         <Component />

@@ -28,5 +28,7 @@ jest.mock('../../screens/Profile', () => mockScreen('Profile'));
 // The real error-reporting client leaves a handle open that keeps jest from exiting.
 jest.mock('@sentry/react-native', () => ({
   init: jest.fn(),
+  captureException: jest.fn(),
   reactNavigationIntegration: () => ({ name: 'ReactNavigation', registerNavigationContainer: jest.fn() }),
+  reactNativeErrorHandlersIntegration: () => ({ name: 'ReactNativeErrorHandlers' }),
 }));

@@ -136,6 +136,23 @@ describe('getConvertedStyle', () => {
     expect(getConvertedStyle({ width: 1 })).not.toBe(second);
     expect(getConvertedStyle({ width: 0 })).toBe(renewed);
   });
+
+  it('stores a new style into a full, turned-over cache at the cost of one into an empty cache', () => {
+    const { getConvertedStyle, STYLE_CACHE_CAPACITY } = loadLayout(390);
+    const BATCH = 10000;
+    // The cost of BATCH new styles from `first` on, as a ratio to each other only.
+    const timeBatch = (first: number) => {
+      const started = performance.now();
+      for (let width = first; width < first + BATCH; width += 1) getConvertedStyle({ width });
+      return performance.now() - started;
+    };
+    const intoEmpty = timeBatch(0);
+    // Full, and every style of the first filling dropped once since.
+    const turnedOver = 2 * STYLE_CACHE_CAPACITY;
+    for (let width = BATCH; width < turnedOver; width += 1) getConvertedStyle({ width });
+    const intoFull = timeBatch(turnedOver);
+    expect(intoFull / intoEmpty).toBeLessThan(4);
+  });
 });
 
 describe('presets', () => {

@@ -39,9 +39,11 @@ export const STYLE_CACHE_CAPACITY = 100000;
 
 export type ConvertibleStyleProps = ViewStyle & { style?: ViewStyle; children?: unknown };
 
-// Keyed by the JSON of the unconverted style; Map order is insertion order, so the first key is the oldest.
+// Keyed by the JSON of the unconverted style. The keys also sit in a ring in insertion order, so the
+// oldest is found in constant time: taking a full Map's first key walks past every deleted entry.
 const cache = new Map<string, ViewStyle>();
-let count = 0;
+const ring: string[] = [];
+let oldestAt = 0;
 
 function keyOf(style: Record<string, unknown>): string | undefined {
   try {
@@ -73,11 +75,13 @@ export function getConvertedStyle(props: ConvertibleStyleProps): ViewStyle {
   const converted = Object.freeze(merged) as ViewStyle;
 
   if (key !== undefined) {
-    if (count >= STYLE_CACHE_CAPACITY) {
-      const oldest = cache.keys().next().value;
-      if (oldest !== undefined) cache.delete(oldest);
+    if (ring.length < STYLE_CACHE_CAPACITY) {
+      ring.push(key);
     } else {
-      count += 1;
+      const oldest = ring[oldestAt];
+      if (oldest !== undefined) cache.delete(oldest);
+      ring[oldestAt] = key;
+      oldestAt = (oldestAt + 1) % STYLE_CACHE_CAPACITY;
     }
     cache.set(key, converted);
   }

@@ -33,9 +33,21 @@ export class MobilePelmora extends Pelmora {
     );
   }
 
-  /** Only the type and data go on; the device id is made known before the first event that lacks it. */
+  /**
+   * Only the type and data go on; the device id is asked for before each event that finds it unknown, and an
+   * event goes out without it when the device gives none. Never rejects: no failure of analytics may reach
+   * a screen.
+   */
   async sendEvent({ type, data }: AnalyticsEvent): Promise<void> {
-    if (!this.get('deviceId')) this.set('deviceId', await getDeviceUniqueId());
-    return super.sendEvent({ type, data });
+    try {
+      if (!this.get('deviceId')) this.set('deviceId', await getDeviceUniqueId());
+    } catch {
+      // iOS may hold the vendor id back; the event still counts.
+    }
+    try {
+      await super.sendEvent({ type, data });
+    } catch {
+      // A queue that cannot be stored loses this event only.
+    }
   }
 }

@@ -65,7 +65,9 @@ beforeEach(() => {
 
 type Config = (typeof import('../config'))['config'];
 
-function load(extra: Record<string, string> = {}): Analytics & { queue: () => unknown[]; config: Config } {
+function load(
+  extra: Record<string, string> = {},
+): Analytics & { queue: () => unknown[]; config: Config; storage: Storage } {
   Object.assign(mockExtra, extra);
   let analytics!: Analytics;
   let storage!: Storage;
@@ -76,7 +78,7 @@ function load(extra: Record<string, string> = {}): Analytics & { queue: () => un
     analytics = require('./index');
   });
   const queue = () => JSON.parse(storage.createStorage('pelmora_events').getString('queue') ?? '[]');
-  return { ...analytics, queue, config };
+  return { ...analytics, queue, config, storage };
 }
 
 const click = {
@@ -134,13 +136,35 @@ describe('analytics client', () => {
     expect(sentEvents().map((event: any) => event.properties.deviceId)).toEqual(['device-9', 'device-9']);
   });
 
-  it('fails the send and sends nothing when the device gives no id', async () => {
-    mockDeviceId.mockRejectedValueOnce(new Error('no id'));
+  it.each([
+    ['rejects', () => mockDeviceId.mockRejectedValueOnce(new Error('no id'))],
+    [
+      'throws at once',
+      () =>
+        mockDeviceId.mockImplementationOnce(() => {
+          throw new Error('no id');
+        }),
+    ],
+  ])('sends the event without the id when the device %s, and asks again next time', async (_case, fail) => {
+    fail();
     const { Pelmora, initPelmora, queue } = load({ PELMORA_API: address });
     initPelmora();
-    await expect(Pelmora.sendEvent(click)).rejects.toThrow('no id');
-    expect(received).toHaveLength(0);
+    await expect(Pelmora.sendEvent(click)).resolves.toBeUndefined();
+    expect(received).toHaveLength(1);
+    expect(received[0]?.body.deviceId).toBe('');
+    expect(sentEvents()[0].properties).not.toHaveProperty('deviceId');
     expect(queue()).toEqual([]);
+    await Pelmora.sendEvent(click);
+    expect(sentEvents()[1].properties.deviceId).toBe('device-1');
+  });
+
+  it('resolves, keeping nothing, when the event queue cannot be stored', async () => {
+    const { Pelmora, initPelmora, storage } = load({ PELMORA_API: address });
+    initPelmora();
+    jest.spyOn(storage.createStorage('pelmora_events'), 'set').mockImplementation(() => {
+      throw new Error('quota');
+    });
+    await expect(Pelmora.sendEvent(click)).resolves.toBeUndefined();
   });
 
   it('sends nothing and asks nothing of the device while PELMORA_API is empty, and follows later set-ups', async () => {

@@ -7,6 +7,7 @@ import { Loader } from '../Loader';
 import { Text } from '../Text';
 import type { Colors } from '../tokens/colors';
 import { getButtonLoaderColor, getButtonLook, type ButtonKind } from './getButtonLook';
+import { whenPressSettles } from '../press';
 import { isPromiseLike } from './isPromiseLike';
 import { fill } from '../theme/fill';
 import { makeStyles } from '../theme/makeStyles';
@@ -113,9 +114,7 @@ export const Button = memo(function Button({
     const result = onPress();
     if (!isPromiseLike(result)) return;
     setLoading(true);
-    // A rejection only ends the busy state; reporting it is the caller's business.
-    const done = () => setLoading(false);
-    Promise.resolve(result).then(done, done);
+    whenPressSettles(result, () => setLoading(false));
   }, [isDisabled, onPress, setLoading]);
 
   const look = getButtonLook(kind, isDanger, isDisabled ? 'disabled' : pressed ? 'pressed' : 'rest');

@@ -6,6 +6,7 @@ import { Icon } from '../Icon';
 import { Loader } from '../Loader';
 import { Text } from '../Text';
 import { getKnobOffset, getTravel, isSlideComplete } from './getSlide';
+import { whenPressSettles } from '../press';
 import { fill } from '../theme/fill';
 import { makeStyles } from '../theme/makeStyles';
 
@@ -111,8 +112,7 @@ export const ButtonSlider = memo(function ButtonSlider({
         setLoading(loadingAtRelease);
         if (!loadingAtRelease) moveKnob(0);
       };
-      // A rejection only ends the busy state; reporting it is the caller's business.
-      Promise.resolve(slide()).then(settle, settle);
+      whenPressSettles(Promise.resolve(slide()), settle);
     },
     [moveKnob, setLoading],
   );

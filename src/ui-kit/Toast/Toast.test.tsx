@@ -7,6 +7,7 @@ import { showToast as channel } from '../../core/toast';
 import { useFakeTimersWithRealPromises } from '../../../test/timers';
 import { createPan } from '../testing/pan';
 import { getToastStay } from './getToastStay';
+import { getToastText } from './getToastText';
 import { Toast } from './Toast';
 import { ToastLayer } from './ToastLayer';
 import { ToastProvider } from './ToastProvider';
@@ -38,6 +39,16 @@ const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 beforeEach(() => useFakeTimersWithRealPromises());
 afterEach(() => jest.useRealTimers());
+
+describe('getToastText', () => {
+  it.each([
+    ['x'.repeat(300), 'x'.repeat(300)],
+    ['x'.repeat(301), `${'x'.repeat(299)}…`],
+    ['', ''],
+  ])('%#: keeps at most 300 characters', (text, shown) => {
+    expect(getToastText(text)).toBe(shown);
+  });
+});
 
 describe('getToastStay', () => {
   it.each([
@@ -214,6 +225,58 @@ describe('ToastProvider and useToasts', () => {
       ),
     );
     expect(screen.getByTestId('toast-e')).toBeTruthy();
+  });
+
+  it.each([
+    ['opens', false, true],
+    ['closes', true, false],
+  ])('keeps a shown toast in place and its remaining stay when a modal %s', (_case, before, after) => {
+    const onFinished = jest.fn();
+    const text = 'Сохранено';
+    const tree = (modal: boolean) =>
+      withInsets(
+        <ToastProvider>
+          <Probe />
+          {modal ? (
+            <Modal visible transparent testID="sheet">
+              <ToastLayer />
+            </Modal>
+          ) : null}
+        </ToastProvider>,
+      );
+    const { rerender } = render(tree(before));
+    act(() => {
+      api.showToast({ id: 'kept', text, onFinished });
+    });
+    layOut('toast-kept');
+    advance(200 + 1000);
+    expect(offsetOf('toast-kept')).toBeCloseTo(insets.top, 5);
+    rerender(tree(after));
+    expect(screen.queryByTestId('sheet') !== null).toBe(after);
+    // No new entry: drawn at once in its shown place.
+    expect(offsetOf('toast-kept')).toBeCloseTo(insets.top, 5);
+    layOut('toast-kept');
+    expect(offsetOf('toast-kept')).toBeCloseTo(insets.top, 5);
+    advance(getToastStay(text) - 1000 + 200 - 40);
+    expect(onFinished).not.toHaveBeenCalled();
+    advance(80);
+    expect(onFinished).toHaveBeenCalledTimes(1);
+    expect(toastTexts()).toEqual([]);
+  });
+
+  it('cuts a very long text to 300 characters with "…" and stays as long as the cut text asks', () => {
+    const onFinished = jest.fn();
+    renderProvider();
+    act(() => {
+      api.showToast({ id: 'long', text: 'очень длинное сообщение сервера '.repeat(45000), onFinished });
+    });
+    const [shown = ''] = toastTexts();
+    expect(shown).toHaveLength(300);
+    expect(shown.endsWith('…')).toBe(true);
+    expect(shown).toBe(getToastText('очень длинное сообщение сервера '.repeat(45000)));
+    layOut('toast-long');
+    advance(400 + getToastStay(shown) + 40);
+    expect(onFinished).toHaveBeenCalledTimes(1);
   });
 
   it('shows what the app channel sends, at the bottom, dropping a repeat within a second', () => {

@@ -9,11 +9,18 @@ import type { ColorToken } from '../tokens/colors';
 import { getToastStay } from './getToastStay';
 import { makeStyles } from '../theme/makeStyles';
 
+/**
+ * What a toast has lived through, kept by its list: a toast drawn again in another layer (a modal opened
+ * or closed) neither enters again nor restarts its stay.
+ */
+export type ToastClock = { shown: boolean; hideAt: number | null };
+
 export type ToastProps = {
   type?: string;
   text: string;
   position?: string;
   onFinished?: () => void;
+  clock?: ToastClock;
   testID?: string;
 };
 
@@ -50,13 +57,16 @@ export const Toast = memo(function Toast({
   text,
   position = 'top',
   onFinished,
+  clock: givenClock,
   testID,
 }: ToastProps) {
+  const [ownClock] = useState<ToastClock>(() => ({ shown: false, hideAt: null }));
+  const clock = givenClock ?? ownClock;
   const { colors, sizes, typography, insets } = useStyleProps();
   const window = useWindowDimensions();
   const [height, setHeight] = useState(window.height);
   const [held, setHeld] = useState(false);
-  const progress = useRef(new Animated.Value(0)).current;
+  const progress = useRef(new Animated.Value(clock.shown ? 1 : 0)).current;
   const drag = useRef(new Animated.Value(0)).current;
   const dragNow = useRef(0);
   const heldNow = useRef(false);
@@ -67,8 +77,8 @@ export const Toast = memo(function Toast({
   // A toast removed from the list (hideToast) leaves silently: nothing of it may run on.
   const gone = useRef(false);
 
-  const latest = useRef({ text, onFinished });
-  latest.current = { text, onFinished };
+  const latest = useRef({ text, onFinished, clock });
+  latest.current = { text, onFinished, clock };
 
   const finish = useCallback(() => {
     if (finished.current || gone.current) return;
@@ -81,20 +91,24 @@ export const Toast = memo(function Toast({
     hideTimer.current = null;
   }, []);
 
-  const armHide = useCallback(() => {
-    cancelHide();
-    hideTimer.current = setTimeout(() => {
-      hideTimer.current = null;
-      Animated.timing(progress, {
-        toValue: 0,
-        duration: MOTION_MS,
-        easing: toastEasing,
-        useNativeDriver: nativeDriver,
-      }).start(({ finished: done }) => {
-        if (done) finish();
-      });
-    }, getToastStay(latest.current.text));
-  }, [cancelHide, finish, progress]);
+  const armHide = useCallback(
+    (stay: number = getToastStay(latest.current.text)) => {
+      cancelHide();
+      latest.current.clock.hideAt = Date.now() + stay;
+      hideTimer.current = setTimeout(() => {
+        hideTimer.current = null;
+        Animated.timing(progress, {
+          toValue: 0,
+          duration: MOTION_MS,
+          easing: toastEasing,
+          useNativeDriver: nativeDriver,
+        }).start(({ finished: done }) => {
+          if (done) finish();
+        });
+      }, stay);
+    },
+    [cancelHide, finish, progress],
+  );
 
   useEffect(
     () => () => {
@@ -111,6 +125,13 @@ export const Toast = memo(function Toast({
       const measured = event.nativeEvent.layout.height;
       heightNow.current = measured;
       setHeight(measured);
+      const { clock: lived } = latest.current;
+      if (lived.shown) {
+        // Drawn again in another layer: it stays where it is for what is left of its stay.
+        if (!hideTimer.current && !heldNow.current)
+          armHide(Math.max(0, (lived.hideAt ?? Date.now()) - Date.now()));
+        return;
+      }
       if (entryTimer.current) clearTimeout(entryTimer.current);
       // Starts once the measured height is in force.
       entryTimer.current = setTimeout(() => {
@@ -121,7 +142,9 @@ export const Toast = memo(function Toast({
           easing: toastEasing,
           useNativeDriver: nativeDriver,
         }).start(({ finished: done }) => {
-          if (done && !gone.current) armHide();
+          if (!done || gone.current) return;
+          latest.current.clock.shown = true;
+          armHide();
         });
       }, 0);
     },

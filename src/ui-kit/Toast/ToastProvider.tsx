@@ -1,6 +1,6 @@
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
 
-import { Toast } from './Toast';
+import { Toast, type ToastClock } from './Toast';
 import { ToastContext, ToastLayerContext, type ToastContextValue, type ToastLayers } from './ToastContext';
 import type { ToastEntry } from './types';
 
@@ -9,16 +9,20 @@ type Props = { children?: ReactNode };
 export function ToastProvider({ children }: Props) {
   const [toasts, setToasts] = useState<ToastEntry[]>([]);
   const [layers, setLayers] = useState<object[]>([]);
+  // Outlives each drawing of a toast, so a move to another layer keeps its place in time.
+  const [clocks] = useState(() => new Map<string, ToastClock>());
 
   // Both work on the latest list, so several changes within one turn all hold.
   const addToast = useCallback((message: ToastEntry) => setToasts((list) => [...list, { ...message }]), []);
   const removeToast = useCallback(
-    (id: string) =>
+    (id: string) => {
+      clocks.delete(id);
       setToasts((list) => {
         const index = list.findIndex((toast) => toast.id === id);
         return index < 0 ? list : [...list.slice(0, index), ...list.slice(index + 1)];
-      }),
-    [],
+      });
+    },
+    [clocks],
   );
 
   const value = useMemo<ToastContextValue>(
@@ -28,20 +32,28 @@ export function ToastProvider({ children }: Props) {
 
   const drawToasts = useCallback(
     () =>
-      toasts.map((toast) => (
-        <Toast
-          key={toast.id}
-          type={toast.type}
-          text={toast.text}
-          position={toast.position}
-          onFinished={() => {
-            toast.onFinished?.();
-            removeToast(toast.id);
-          }}
-          testID={`toast-${toast.id}`}
-        />
-      )),
-    [toasts, removeToast],
+      toasts.map((toast) => {
+        let clock = clocks.get(toast.id);
+        if (!clock) {
+          clock = { shown: false, hideAt: null };
+          clocks.set(toast.id, clock);
+        }
+        return (
+          <Toast
+            key={toast.id}
+            type={toast.type}
+            text={toast.text}
+            position={toast.position}
+            onFinished={() => {
+              toast.onFinished?.();
+              removeToast(toast.id);
+            }}
+            clock={clock}
+            testID={`toast-${toast.id}`}
+          />
+        );
+      }),
+    [toasts, removeToast, clocks],
   );
 
   const register = useCallback((layer: object) => {

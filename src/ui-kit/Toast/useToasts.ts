@@ -1,5 +1,6 @@
 import { useCallback, useContext, useMemo } from 'react';
 
+import { getToastText } from './getToastText';
 import { ToastContext } from './ToastContext';
 import type { ToastMessage } from './types';
 
@@ -24,7 +25,8 @@ export function useToasts() {
   const showToast = useCallback(
     (message: ToastMessage): string => {
       const id = message.id || makeToastId();
-      addToast({ ...message, id });
+      // Cut before it is listed, so the stay follows the text shown.
+      addToast({ ...message, text: getToastText(message.text), id });
       return id;
     },
     [addToast],

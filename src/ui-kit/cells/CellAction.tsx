@@ -1,10 +1,11 @@
-import { useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { Pressable } from 'react-native';
 
 import { Icon } from '../Icon';
 import { Loader } from '../Loader';
 import { Text } from '../Text';
 import { useStyleProps } from '../hooks';
+import { whenPressSettles } from '../press';
 import { makeStyles } from '../theme/makeStyles';
 
 export type CellActionProps = {
@@ -49,21 +50,29 @@ export function CellAction({
   testID,
 }: CellActionProps) {
   const { colors, typography } = useStyleProps();
-  const [busy, setBusy] = useState(loading);
+  const [busy, setBusyState] = useState(loading);
+  // Mirrors the flag for presses that arrive before the next drawing.
+  const busyRef = useRef(loading);
+  const setBusy = (value: boolean) => {
+    busyRef.current = value;
+    setBusyState(value);
+  };
   const [lastLoading, setLastLoading] = useState(loading);
   if (loading !== lastLoading) {
     // A change of `loading` overrides whatever a pending press set.
     setLastLoading(loading);
-    setBusy(loading);
+    setBusyState(loading);
   }
+  useLayoutEffect(() => {
+    busyRef.current = busy;
+  }, [busy]);
 
   const press = () => {
+    if (busyRef.current) return;
     const result = onPress();
     if (!isThenable(result)) return;
     setBusy(true);
-    const done = () => setBusy(false);
-    // The rejection stays with whoever made the promise.
-    result.then(done, done);
+    whenPressSettles(result, () => setBusy(false));
   };
 
   const styles = useStyles({ inList });

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { TouchableOpacity, View } from 'react-native';
 
 import { Icon } from '../Icon';
@@ -6,6 +6,7 @@ import { Loader } from '../Loader';
 import { Text } from '../Text';
 import { figmaConverter } from '../tokens';
 import { useMainStyles, useStyleProps } from '../hooks';
+import { whenPressSettles } from '../press';
 import { makeStyles } from '../theme/makeStyles';
 
 export type NavBarSide = 'left' | 'center' | 'right';
@@ -75,15 +76,20 @@ export function NavBar({
 }: NavBarProps) {
   const { colors, typography } = useStyleProps();
   const mainStyles = useMainStyles();
-  const [locked, setLocked] = useState(false);
+  const [locked, setLockedState] = useState(false);
+  // Mirrors the flag for presses that arrive before the next drawing.
+  const lockedRef = useRef(false);
+  const setLocked = (value: boolean) => {
+    lockedRef.current = value;
+    setLockedState(value);
+  };
 
   const press = (side: NavBarSide) => {
-    if (!onPress) return;
+    if (!onPress || lockedRef.current) return;
     const result = onPress(side);
     if (!isThenable(result)) return;
     setLocked(true);
-    const unlock = () => setLocked(false);
-    result.then(unlock, unlock);
+    whenPressSettles(result, () => setLocked(false));
   };
 
   let background = colors.backgroundPrimary;

@@ -1,9 +1,9 @@
 import { memo } from 'react';
 
-import { openLink } from '../../../app/utils/openLink';
-import { config } from '../../../core/config';
-import { getTranslator } from '../../../core/i18n';
-import { Text, useColors, useTypography } from '../../../ui-kit';
+import { openLink } from '@/app/utils/openLink';
+import { config } from '@/core/config';
+import { getTranslator } from '@/core/i18n';
+import { Text, useColors, useTypography } from '@/ui-kit';
 
 const t = getTranslator('screens/LoginByEmail/PrivacyPolicy/index');
 

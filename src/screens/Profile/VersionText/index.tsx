@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { Pressable } from 'react-native';
 
-import { getAppVersion } from '../../../app/utils/appVersion';
-import { getTranslator } from '../../../core/i18n';
-import { showLogger } from '../../../core/logger';
-import { Text, useColors, useTypography } from '../../../ui-kit';
+import { getAppVersion } from '@/app/utils/appVersion';
+import { getTranslator } from '@/core/i18n';
+import { showLogger } from '@/core/logger';
+import { Text, useColors, useTypography } from '@/ui-kit';
 
 const t = getTranslator('screens/Profile/VersionText/index');
 

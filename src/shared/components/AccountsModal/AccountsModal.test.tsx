@@ -5,8 +5,8 @@ import { getAccountKey } from './accountPasswords';
 import { removeAccount, useAccounts } from './accounts';
 import { AccountsButton, AccountsModal, saveAccount } from './index';
 
-jest.mock('../../../core/config', () => {
-  const actual = jest.requireActual('../../../core/config');
+jest.mock('@/core/config', () => {
+  const actual = jest.requireActual('@/core/config');
   return { ...actual, config: { ...actual.config, ENV: 'DEV' } };
 });
 

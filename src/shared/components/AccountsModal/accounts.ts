@@ -1,6 +1,6 @@
-import { config } from '../../../core/config';
-import { createStorage } from '../../../core/storage';
-import { createJsonStorage, createPersistedAtom } from '../../../core/store/storeAtoms';
+import { config } from '@/core/config';
+import { createStorage } from '@/core/storage';
+import { createJsonStorage, createPersistedAtom } from '@/core/store/storeAtoms';
 import { deleteAccountPassword, readAccountPassword, writeAccountPassword } from './accountPasswords';
 
 export type SavedAccount = { username: string; password: string };

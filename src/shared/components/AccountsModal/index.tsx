@@ -1,9 +1,9 @@
 import { useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { StyledView, presets } from '../../../app/utils/StyledView';
-import { getTranslator } from '../../../core/i18n';
-import { BottomSheet, Button, Icon, Text, figmaConverter, useColors, useMainStyles } from '../../../ui-kit';
+import { StyledView, presets } from '@/app/utils/StyledView';
+import { getTranslator } from '@/core/i18n';
+import { BottomSheet, Button, Icon, Text, figmaConverter, useColors, useMainStyles } from '@/ui-kit';
 import { accountsEnabled, getSavedAccount, removeAccount, useAccounts, type SavedAccount } from './accounts';
 
 export { saveAccount, type SavedAccount } from './accounts';

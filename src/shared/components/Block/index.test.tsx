@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { defaultColors } from '../../../ui-kit/tokens/colors';
+import { defaultColors } from '@/ui-kit/tokens/colors';
 import { BlockText } from '../BlockText';
 import { BlockTextRow } from '../BlockTextRow';
 import { SectionTitle } from '../SectionTitle';

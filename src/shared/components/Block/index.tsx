@@ -1,7 +1,7 @@
 import { memo, type ReactNode } from 'react';
 
-import { useColors } from '../../../ui-kit';
-import { StyledView } from '../../../app/utils/StyledView';
+import { useColors } from '@/ui-kit';
+import { StyledView } from '@/app/utils/StyledView';
 
 export type BlockProps = {
   withBorder?: boolean;

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 
-import { Text, useColors, type ColorToken } from '../../../ui-kit';
-import { StyledView } from '../../../app/utils/StyledView';
+import { Text, useColors, type ColorToken } from '@/ui-kit';
+import { StyledView } from '@/app/utils/StyledView';
 
 export type BlockTextProps = {
   title?: string;

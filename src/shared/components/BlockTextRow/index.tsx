@@ -1,8 +1,8 @@
 import { isValidElement, memo, type ReactElement, type ReactNode } from 'react';
 import type { FlexAlignType } from 'react-native';
 
-import { Text, useColors } from '../../../ui-kit';
-import { StyledView } from '../../../app/utils/StyledView';
+import { Text, useColors } from '@/ui-kit';
+import { StyledView } from '@/app/utils/StyledView';
 import type { BlockTextProps } from '../BlockText';
 
 export type BlockTextRowProps = {

@@ -2,9 +2,9 @@ import type { ComponentProps } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
-import { PageFooter } from '../../../app/utils/PageFooter';
-import { StyledView, presets } from '../../../app/utils/StyledView';
-import { Button, EmptyState, useColors, type IconName } from '../../../ui-kit';
+import { PageFooter } from '@/app/utils/PageFooter';
+import { StyledView, presets } from '@/app/utils/StyledView';
+import { Button, EmptyState, useColors, type IconName } from '@/ui-kit';
 
 type ButtonKind = ComponentProps<typeof Button>['kind'];
 

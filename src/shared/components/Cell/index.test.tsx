@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 
-import { defaultColors } from '../../../ui-kit/tokens/colors';
-import { sizes } from '../../../ui-kit/tokens/sizes';
-import { typography } from '../../../ui-kit/tokens/typography';
+import { defaultColors } from '@/ui-kit/tokens/colors';
+import { sizes } from '@/ui-kit/tokens/sizes';
+import { typography } from '@/ui-kit/tokens/typography';
 import { Cell } from './index';
 
 function rowStyle() {

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 
-import { Icon, Text, useStyleProps, type ColorToken, type IconName } from '../../../ui-kit';
+import { Icon, Text, useStyleProps, type ColorToken, type IconName } from '@/ui-kit';
 
 export type CellPosition = 'none' | 'start' | 'end' | (string & {});
 

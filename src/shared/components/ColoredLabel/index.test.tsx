@@ -1,9 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { ThemeProvider } from '../../../ui-kit';
-import { darkColors, defaultColors } from '../../../ui-kit/tokens/colors';
-import { typography } from '../../../ui-kit/tokens/typography';
+import { ThemeProvider } from '@/ui-kit';
+import { darkColors, defaultColors } from '@/ui-kit/tokens/colors';
+import { typography } from '@/ui-kit/tokens/typography';
 import { ColoredLabel } from './index';
 
 describe('ColoredLabel', () => {

@@ -1,9 +1,9 @@
 import { memo } from 'react';
 
-import { useStyleProps, type ColorToken } from '../../../ui-kit';
+import { useStyleProps, type ColorToken } from '@/ui-kit';
 // A badge's white text is no theme token, so it bypasses the kit's token-only Text.
-import { PlainText } from '../../../ui-kit/Text/PlainText';
-import { StyledView } from '../../../app/utils/StyledView';
+import { PlainText } from '@/ui-kit/Text/PlainText';
+import { StyledView } from '@/app/utils/StyledView';
 
 export type ColoredLabelProps = {
   text?: string;

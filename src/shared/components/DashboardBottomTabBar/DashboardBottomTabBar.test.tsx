@@ -6,17 +6,17 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, StyleSheet, View } from 'react-native';
 
 import { setPlatform } from '../../../../test/setup';
-import { Pelmora } from '../../../core/analytics';
-import { config } from '../../../core/config';
-import { useAccessToken, useInitialNavigationState } from '../../../core/store';
-import { tokenWithRoles } from '../../../core/store/testing/testFixtures';
+import { Pelmora } from '@/core/analytics';
+import { config } from '@/core/config';
+import { useAccessToken, useInitialNavigationState } from '@/core/store';
+import { tokenWithRoles } from '@/core/store/testing/testFixtures';
 import { DashboardBottomTabBar, useTabBarInset } from './index';
 
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
-jest.mock('../../../ui-kit/animation/nativeDriver', () => ({ nativeDriver: false }));
+jest.mock('@/ui-kit/animation/nativeDriver', () => ({ nativeDriver: false }));
 
 type Params = Record<'Profile' | 'ViewAsset' | 'Dashboard' | 'QRCodeScanner' | 'Rotations', undefined>;
 const Stack = createStackNavigator<Params>();

@@ -1,5 +1,5 @@
-import { tabBarHeight } from '../../../app/utils/tabBarHeight';
-import { createGlobalAtom } from '../../../core/store/storeAtoms';
+import { tabBarHeight } from '@/app/utils/tabBarHeight';
+import { createGlobalAtom } from '@/core/store/storeAtoms';
 
 /**
  * How much of a page the shown bottom tab bar covers, as the bar was last laid out: its content can

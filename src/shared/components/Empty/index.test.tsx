@@ -1,9 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { defaultColors } from '../../../ui-kit/tokens/colors';
-import { sizes } from '../../../ui-kit/tokens/sizes';
-import { typography } from '../../../ui-kit/tokens/typography';
+import { defaultColors } from '@/ui-kit/tokens/colors';
+import { sizes } from '@/ui-kit/tokens/sizes';
+import { typography } from '@/ui-kit/tokens/typography';
 import { ItemSeparatorComponent } from '../ItemSeparatorComponent';
 import { Empty, type EmptyProps } from './index';
 

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { View } from 'react-native';
 
-import { getTranslator } from '../../../core/i18n';
-import { Icon, Text, useStyleProps, type IconName } from '../../../ui-kit';
+import { getTranslator } from '@/core/i18n';
+import { Icon, Text, useStyleProps, type IconName } from '@/ui-kit';
 
 const t = getTranslator('shared/components/Empty/index');
 

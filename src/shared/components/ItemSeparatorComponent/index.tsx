@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { View } from 'react-native';
 
-import { useSizes } from '../../../ui-kit';
+import { useSizes } from '@/ui-kit';
 
 /** The gap between the rows of a list. */
 export const ItemSeparatorComponent = memo(function ItemSeparatorComponent() {

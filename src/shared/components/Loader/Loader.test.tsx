@@ -5,13 +5,13 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 
-import { createGlobalAtom } from '../../../core/store/storeAtoms';
+import { createGlobalAtom } from '@/core/store/storeAtoms';
 import { Loader, useLoader } from './index';
 import { useLoaderOwners, useLoading } from './loaderOwners';
 
 type Params = { Lower: undefined; Upper: undefined };
 // The native driver keeps animated values off the script side; here they must be readable.
-jest.mock('../../../ui-kit/animation/nativeDriver', () => ({ nativeDriver: false }));
+jest.mock('@/ui-kit/animation/nativeDriver', () => ({ nativeDriver: false }));
 
 const Stack = createStackNavigator<Params>();
 const useBusy = createGlobalAtom({ Lower: false, Upper: false });

@@ -2,8 +2,8 @@ import { memo, useLayoutEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { figmaConverter, useColors } from '../../../ui-kit';
-import { nativeDriver } from '../../../ui-kit/animation';
+import { figmaConverter, useColors } from '@/ui-kit';
+import { nativeDriver } from '@/ui-kit/animation';
 import { useLoading } from './loaderOwners';
 
 export { useLoader } from './useLoader';

@@ -1,4 +1,4 @@
-import { createDerivedAtom, createGlobalAtom, read } from '../../../core/store/storeAtoms';
+import { createDerivedAtom, createGlobalAtom, read } from '@/core/store/storeAtoms';
 
 /** One token per component instance that holds the loader. */
 export type LoaderOwner = symbol;

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { addLoggerData, useLoggerActive, useLoggerData, useLoggerVisible } from '../../../core/logger';
-import { useColors } from '../../../ui-kit';
+import { addLoggerData, useLoggerActive, useLoggerData, useLoggerVisible } from '@/core/logger';
+import { useColors } from '@/ui-kit';
 import { LoggerModal } from './index';
 
 jest.mock(

@@ -2,11 +2,11 @@ import { memo, useCallback, useRef } from 'react';
 import { Modal, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
-import { PageFooter } from '../../../app/utils/PageFooter';
-import { StyledView, presets } from '../../../app/utils/StyledView';
-import { getTranslator } from '../../../core/i18n';
-import { useLoggerActive, useLoggerData, useLoggerVisible } from '../../../core/logger';
-import { Button, Text, useColors } from '../../../ui-kit';
+import { PageFooter } from '@/app/utils/PageFooter';
+import { StyledView, presets } from '@/app/utils/StyledView';
+import { getTranslator } from '@/core/i18n';
+import { useLoggerActive, useLoggerData, useLoggerVisible } from '@/core/logger';
+import { Button, Text, useColors } from '@/ui-kit';
 
 const t = getTranslator('shared/components/LoggerModal/index');
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { useFailedRequestResolves } from '../../../core/store';
+import { useFailedRequestResolves } from '@/core/store';
 import { NoConnectionModal } from './index';
 
 jest.mock(

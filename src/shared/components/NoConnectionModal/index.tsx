@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
-import { getTranslator } from '../../../core/i18n';
-import { useFailedRequestResolves } from '../../../core/store';
+import { getTranslator } from '@/core/i18n';
+import { useFailedRequestResolves } from '@/core/store';
 import { BlockingPrompt } from '../BlockingPrompt';
 
 const t = getTranslator('shared/components/NoConnectionModal/index');

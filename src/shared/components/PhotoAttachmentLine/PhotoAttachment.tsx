@@ -1,7 +1,7 @@
 import { memo, useMemo } from 'react';
 import { Image, TouchableOpacity } from 'react-native';
 
-import { figmaConverter, Icon, Shadows, useMainStyles, useStyleProps } from '../../../ui-kit';
+import { figmaConverter, Icon, Shadows, useMainStyles, useStyleProps } from '@/ui-kit';
 
 export type PhotoAttachmentProps = {
   imageUrl?: string;

@@ -1,8 +1,8 @@
 import { memo, useMemo } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import type { UploadedFile } from '../../../app/utils/uploadFile';
-import { useStyleProps } from '../../../ui-kit';
+import type { UploadedFile } from '@/app/utils/uploadFile';
+import { useStyleProps } from '@/ui-kit';
 import { PhotoAttachment } from './PhotoAttachment';
 
 export { PhotoAttachment, type PhotoAttachmentProps } from './PhotoAttachment';

@@ -3,8 +3,8 @@ import { AppState, type AppStateStatus, type GestureResponderEvent } from 'react
 
 import { renderWithProviders } from '../../../../test/render';
 import { useFakeTimersWithRealPromises } from '../../../../test/timers';
-import { Pelmora } from '../../../core/analytics';
-import type { BottomSheetCloseReason } from '../../../ui-kit';
+import { Pelmora } from '@/core/analytics';
+import type { BottomSheetCloseReason } from '@/ui-kit';
 import { focusCameraAtPoint } from './cameraFocus';
 import { PhotoCamera, useOnFocusStart } from './index';
 import { openAppSettings } from './openAppSettings';
@@ -26,10 +26,10 @@ jest.mock(
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 jest.mock('@react-navigation/native', () => ({ useIsFocused: () => true }));
-jest.mock('../../../core/analytics', () => ({ Pelmora: { sendEvent: jest.fn(() => Promise.resolve()) } }));
+jest.mock('@/core/analytics', () => ({ Pelmora: { sendEvent: jest.fn(() => Promise.resolve()) } }));
 jest.mock('./openAppSettings', () => ({ openAppSettings: jest.fn() }));
 jest.mock('./cameraFocus', () => ({ CAN_FOCUS_AT_POINT: false, focusCameraAtPoint: jest.fn() }));
-jest.mock('../../../ui-kit/animation/nativeDriver', () => ({ nativeDriver: false }));
+jest.mock('@/ui-kit/animation/nativeDriver', () => ({ nativeDriver: false }));
 
 const sentEvents = () => jest.mocked(Pelmora.sendEvent).mock.calls.map(([event]) => event);
 

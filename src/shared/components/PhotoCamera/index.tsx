@@ -4,11 +4,11 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { PageFooter } from '../../../app/utils/PageFooter';
-import { presets, StyledView } from '../../../app/utils/StyledView';
-import { Pelmora } from '../../../core/analytics';
-import type { AnalyticsEvent } from '../../../core/analytics';
-import { getTranslator } from '../../../core/i18n';
+import { PageFooter } from '@/app/utils/PageFooter';
+import { presets, StyledView } from '@/app/utils/StyledView';
+import { Pelmora } from '@/core/analytics';
+import type { AnalyticsEvent } from '@/core/analytics';
+import { getTranslator } from '@/core/i18n';
 import {
   BottomSheet,
   Button,
@@ -16,7 +16,7 @@ import {
   CameraNavBar,
   Text,
   type BottomSheetCloseReason,
-} from '../../../ui-kit';
+} from '@/ui-kit';
 import { CAN_FOCUS_AT_POINT } from './cameraFocus';
 import { getCameraPhoto, getPhotoUri, type CameraPhoto } from './cameraPhoto';
 import { openAppSettings } from './openAppSettings';

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { Image, TouchableOpacity, View } from 'react-native';
 
-import { Icon, useStyleProps } from '../../../ui-kit';
+import { Icon, useStyleProps } from '@/ui-kit';
 
 export type PhotoCarouselProps = {
   selected?: boolean;

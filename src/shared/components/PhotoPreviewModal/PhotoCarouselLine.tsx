@@ -1,8 +1,8 @@
 import { memo, useCallback, useRef } from 'react';
 import { FlatList, TouchableWithoutFeedback, View, type ListRenderItem } from 'react-native';
 
-import type { UploadedFile } from '../../../app/utils/uploadFile';
-import { figmaConverter, useStyleProps } from '../../../ui-kit';
+import type { UploadedFile } from '@/app/utils/uploadFile';
+import { figmaConverter, useStyleProps } from '@/ui-kit';
 import { PhotoCarousel } from './PhotoCarousel';
 
 export type PhotoCarouselLineProps = {

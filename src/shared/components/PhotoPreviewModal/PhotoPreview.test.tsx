@@ -7,7 +7,7 @@ import { useFakeTimersWithRealPromises } from '../../../../test/timers';
 import { PhotoPreview } from './PhotoPreview';
 
 // Script-driven animations follow the fake clock.
-jest.mock('../../../ui-kit/animation/nativeDriver', () => ({ nativeDriver: false }));
+jest.mock('@/ui-kit/animation/nativeDriver', () => ({ nativeDriver: false }));
 
 type Point = { x: number; y: number };
 type Finger = {

@@ -14,7 +14,7 @@ import {
   type PanResponderGestureState,
 } from 'react-native';
 
-import { nativeDriver } from '../../../ui-kit/animation/nativeDriver';
+import { nativeDriver } from '@/ui-kit/animation/nativeDriver';
 import {
   getDistance,
   getDoubleTapZoom,

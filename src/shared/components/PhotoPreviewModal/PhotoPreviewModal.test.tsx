@@ -3,7 +3,7 @@ import { FlatList, Modal } from 'react-native';
 
 import { renderWithProviders } from '../../../../test/render';
 import { useFakeTimersWithRealPromises } from '../../../../test/timers';
-import type { UploadedFile } from '../../../app/utils/uploadFile';
+import type { UploadedFile } from '@/app/utils/uploadFile';
 import { PhotoAttachmentLine } from '../PhotoAttachmentLine';
 import { PhotoPreviewModal, type PhotoPreviewModalProps } from './index';
 
@@ -11,7 +11,7 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
-jest.mock('../../../ui-kit/animation/nativeDriver', () => ({ nativeDriver: false }));
+jest.mock('@/ui-kit/animation/nativeDriver', () => ({ nativeDriver: false }));
 
 const photos: UploadedFile[] = [
   { id: 'p1', url: 'https://s3/get-1' },

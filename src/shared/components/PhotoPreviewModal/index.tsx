@@ -2,10 +2,10 @@ import { useState } from 'react';
 import { Modal, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { presets, StyledView } from '../../../app/utils/StyledView';
-import type { UploadedFile } from '../../../app/utils/uploadFile';
-import { getTranslator } from '../../../core/i18n';
-import { BottomSheet, Icon, useColors, useMainStyles, useSizes } from '../../../ui-kit';
+import { presets, StyledView } from '@/app/utils/StyledView';
+import type { UploadedFile } from '@/app/utils/uploadFile';
+import { getTranslator } from '@/core/i18n';
+import { BottomSheet, Icon, useColors, useMainStyles, useSizes } from '@/ui-kit';
 import { PhotoCarouselLine } from './PhotoCarouselLine';
 import { PhotoPreview } from './PhotoPreview';
 

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 
-import { Text, useStyleProps } from '../../../ui-kit';
-import { StyledView } from '../../../app/utils/StyledView';
+import { Text, useStyleProps } from '@/ui-kit';
+import { StyledView } from '@/app/utils/StyledView';
 
 /** The heading above a group of cells or cards. */
 export const SectionTitle = memo(function SectionTitle({ text }: { text?: string }) {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { useLatestVersion, useStoreUrl } from '../../../core/store';
+import { useLatestVersion, useStoreUrl } from '@/core/store';
 import { getIsUpdateRequired, getVersionNumber } from './getVersionNumber';
 import { VersionUpdateModal } from './index';
 
@@ -9,7 +9,7 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
-jest.mock('../../../app/utils/appVersion', () => ({
+jest.mock('@/app/utils/appVersion', () => ({
   getAppVersion: () => ({ version: '1.10.0', buildNumber: '42' }),
 }));
 
@@ -75,5 +75,26 @@ describe('VersionUpdateModal', () => {
     await act(async () => finish());
     expect(screen.getByTestId('version-update-open').props.accessibilityState).toMatchObject({ busy: false });
     expect(screen.getByText('Обнови приложение')).toBeTruthy();
+  });
+
+  it.each([
+    ['STORE_URL_IN_GOOGLE_PLAY', 'market://details?id=ru.vyr.app'],
+    ['STORE_URL_IN_GOOGLE_PLAY', 'https://play.google.com/store/apps/details?id=ru.vyr.app'],
+    ['STORE_URL_IN_APP_GALLERY', 'appmarket://details?id=ru.vyr.app'],
+    ['STORE_URL_IN_APP_GALLERY', 'https://appgallery.huawei.com/app/C123456789'],
+    ['STORE_URL_IN_APP_STORE', 'itms-apps://apps.apple.com/app/id1234567890'],
+    ['STORE_URL_IN_APP_STORE', 'https://apps.apple.com/app/id1234567890'],
+    ['STORE_URL_IN_TEST_FLIGHT', 'itms-beta://testflight.apple.com/join/AbCdEf'],
+    ['STORE_URL_IN_TEST_FLIGHT', 'https://testflight.apple.com/join/AbCdEf'],
+  ])('"Обновить" opens the %s link %p', async (_key, url) => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    act(() => {
+      useStoreUrl.set(url);
+      useLatestVersion.set('3');
+    });
+    render(<VersionUpdateModal />);
+    fireEvent.press(screen.getByText('Обновить'));
+    await act(async () => undefined);
+    expect(openURL).toHaveBeenCalledWith(url);
   });
 });

@@ -1,9 +1,9 @@
 import { useCallback } from 'react';
 
-import { getAppVersion } from '../../../app/utils/appVersion';
-import { openLink } from '../../../app/utils/openLink';
-import { getTranslator } from '../../../core/i18n';
-import { useLatestVersion, useStoreUrl } from '../../../core/store';
+import { getAppVersion } from '@/app/utils/appVersion';
+import { openLink } from '@/app/utils/openLink';
+import { getTranslator } from '@/core/i18n';
+import { useLatestVersion, useStoreUrl } from '@/core/store';
 import { BlockingPrompt } from '../BlockingPrompt';
 import { getIsUpdateRequired } from './getVersionNumber';
 

@@ -1,0 +1,152 @@
+// npm run bench: builds the web and Android exports once, then prints the app's start-up and size
+// figures. Browser figures are a median [min..max] over BENCH_RUNS cold starts in Debian's Chromium,
+// each in a fresh browser context. A figure is one entry of `runFigures` (measured in every run)
+// or `buildFigures` (read once from the exports): add a screen's own figure there.
+// BENCH_SKIP_BUILD=1 reuses the exports of an earlier run.
+import { existsSync } from 'node:fs';
+
+import { chromium } from '@playwright/test';
+
+import { exportAndroid, exportWeb, hasDevServer, root, startDevServer } from './lib.mjs';
+import { serveWeb } from './serve-web.mjs';
+import { findAndroidFonts, findFonts, findHermesBundle, findWebScripts } from './sizes.mjs';
+
+const WEB_DIR = 'dist/bench-web';
+const ANDROID_DIR = 'dist/bench-android';
+const RUNS = Number(process.env.BENCH_RUNS ?? 9);
+const backendPort = Number(process.env.DEVSERVER_PORT ?? 4010);
+const webPort = Number(process.env.WEB_PORT ?? 8080);
+
+const SIGN_IN_TITLE = 'Введите свою почту и\u00a0пароль';
+
+// Decimal units, as the budgets of npm test (scripts/check-sizes.mjs) count them.
+const kb = (bytes) => `${(bytes / 1000).toFixed(1)} KB`;
+const mb = (bytes) => `${(bytes / 1e6).toFixed(2)} MB`;
+const ms = (value) => `${Math.round(value)} ms`;
+
+/**
+ * Loads the app in a fresh context and resolves once `text` is in the page, with the page's clock
+ * at that moment and Chromium's metrics (CDP Performance) taken right then.
+ */
+export async function startUntilText(browser, url, text) {
+  const context = await browser.newContext({ locale: 'ru-RU', viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable', { timeDomain: 'timeTicks' });
+  let resolveSeen;
+  const seen = new Promise((resolve) => (resolveSeen = resolve));
+  await page.exposeBinding('__benchSeen', async (_source, at) => {
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    resolveSeen({ at, metrics: Object.fromEntries(metrics.map(({ name, value }) => [name, value])) });
+  });
+  await page.addInitScript((wanted) => {
+    const observer = new MutationObserver(() => {
+      if (!document.body?.textContent?.includes(wanted)) return;
+      observer.disconnect();
+      window.__benchSeen(performance.now());
+    });
+    observer.observe(document, { childList: true, subtree: true, characterData: true });
+  }, text);
+  await page.goto(url, { waitUntil: 'commit' });
+  const result = await seen;
+  const resources = await page.evaluate(() =>
+    performance.getEntriesByType('resource').map((entry) => ({ name: entry.name, end: entry.responseEnd })),
+  );
+  await context.close();
+  return { ...result, resources };
+}
+
+/** Figures of one cold start: each returns name → number, printed with its format. */
+export const runFigures = [
+  async ({ browser, url }) => {
+    const { at, metrics } = await startUntilText(browser, url, SIGN_IN_TITLE);
+    return {
+      'cold start to the sign-in title': [at, ms],
+      'script time until then': [metrics.ScriptDuration * 1000, ms],
+      'JS heap at that moment': [metrics.JSHeapUsedSize, mb],
+    };
+  },
+];
+
+const fontCount = (fonts) => `${fonts.length} files, ${kb(fonts.reduce((sum, font) => sum + font.bytes, 0))}`;
+
+/** Figures read from the exports: each returns lines of name and text. */
+export const buildFigures = [
+  () => {
+    const scripts = findWebScripts(WEB_DIR);
+    return [
+      ['web JS, all chunks', `${kb(scripts.raw)} raw, ${kb(scripts.gzip)} gzip (${scripts.files.length} files)`],
+      ['web JS loaded at start', `${kb(scripts.startRaw)} raw, ${kb(scripts.startGzip)} gzip`],
+    ];
+  },
+  () => [['Android Hermes bundle', mb(findHermesBundle(ANDROID_DIR))]],
+  () => {
+    const fonts = findFonts(WEB_DIR);
+    return [
+      [
+        'fonts in the web export',
+        `${fontCount(fonts)}: ${fonts.map((font) => `${font.name} ${kb(font.bytes)}`).join(', ')}`,
+      ],
+      ['fonts in the Android export', fontCount(findAndroidFonts(ANDROID_DIR))],
+    ];
+  },
+];
+
+function summarize(values, format) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  const median = sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+  return `${format(median)} [${format(sorted[0])}..${format(sorted[sorted.length - 1])}]`;
+}
+
+function buildExports(graphqlUrl) {
+  const webStatus = exportWeb(WEB_DIR, { GRAPHQL_API_URL: graphqlUrl, ENV: 'DEV', DEV_ROLE_SUFFIX: '_DEV' });
+  if (webStatus !== 0) return webStatus;
+  return exportAndroid(ANDROID_DIR);
+}
+
+async function main() {
+  const backend = hasDevServer() ? await startDevServer({ DEVSERVER_PORT: String(backendPort) }) : undefined;
+  const graphqlUrl = backend ? `http://127.0.0.1:${backendPort}/graphql` : '';
+  try {
+    const reuse = process.env.BENCH_SKIP_BUILD && existsSync(`${WEB_DIR}/index.html`) && existsSync(ANDROID_DIR);
+    if (!reuse && buildExports(graphqlUrl) !== 0) throw new Error('export failed');
+    const server = await serveWeb(`${root}${WEB_DIR}`, webPort);
+    const browser = await chromium.launch({
+      executablePath: '/usr/bin/chromium',
+      args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
+    });
+    const samples = new Map();
+    try {
+      const url = `http://127.0.0.1:${webPort}/`;
+      // One start first, not counted: the machine's own caches (disk, Chromium's code) warm up.
+      for (const figure of runFigures) await figure({ browser, url });
+      for (let index = 0; index < RUNS; index += 1) {
+        for (const figure of runFigures) {
+          for (const [name, [value, format]] of Object.entries(await figure({ browser, url }))) {
+            const entry = samples.get(name) ?? { values: [], format };
+            entry.values.push(value);
+            samples.set(name, entry);
+          }
+        }
+      }
+    } finally {
+      await browser.close();
+      await new Promise((resolve) => server.close(resolve));
+    }
+    console.log(`\nBench (median [min..max] over ${RUNS} cold starts in Chromium):`);
+    for (const [name, { values, format }] of samples) console.log(`  ${name}: ${summarize(values, format)}`);
+    for (const figure of buildFigures) {
+      for (const [name, text] of figure()) console.log(`  ${name}: ${text}`);
+    }
+  } finally {
+    backend?.kill();
+  }
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  main().catch((error) => {
+    console.error(error);
+    process.exit(1);
+  });
+}

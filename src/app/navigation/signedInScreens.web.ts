@@ -1,0 +1,18 @@
+import type { ComponentType } from 'react';
+
+import type { SignedInRouteName } from './routes';
+import { withChunkLoad } from './withChunkLoad';
+
+/**
+ * The built screens of the signed-in stack, one line each; the router registers them in
+ * the order of SIGNED_IN_ROUTES whatever their order here. Each is a chunk of its own.
+ */
+export const signedInScreens: Partial<Record<SignedInRouteName, ComponentType<any>>> = {
+  Profile: withChunkLoad(() => import('../../screens/Profile')),
+  SelectBreakage: withChunkLoad(() => import('../../screens/RepairRequest/SelectBreakage')),
+  BreakageEdit: withChunkLoad(() => import('../../screens/RepairRequest/BreakageEdit')),
+  BreakageComment: withChunkLoad(() => import('../../screens/RepairRequest/BreakageComment')),
+  TakePhoto: withChunkLoad(() => import('../../screens/RepairRequest/TakePhoto')),
+  SelectDeclineReason: withChunkLoad(() => import('../../screens/RepairRequest/SelectDeclineReason')),
+  PrepareAsset: withChunkLoad(() => import('../../screens/RepairRequest/PrepareAsset')),
+};

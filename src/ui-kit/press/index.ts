@@ -1,0 +1,1 @@
+export { setPressErrorHandler, whenPressSettles, type PressErrorHandler } from './pressErrors';
