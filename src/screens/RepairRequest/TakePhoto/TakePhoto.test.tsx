@@ -120,7 +120,10 @@ describe('TakePhoto', () => {
     await takePhoto();
     await takePhoto();
     fireEvent.press(createButton());
+    // A second press while the first is under way sends nothing more.
+    fireEvent.press(createButton());
     await waitFor(() => expect(getStack().at(-1)?.name).toBe('PrepareAsset'));
+    expect(server.sent.filter((each) => each.name === 'vyrCreateRepairRequest')).toHaveLength(1);
     expect(server.sent.at(-1)).toEqual({
       name: 'vyrCreateRepairRequest',
       variables: {

@@ -99,19 +99,19 @@ export default function TakePhoto({ route }: ScreenProps<'TakePhoto'>) {
     setSelectedId(next.selectedId);
   };
 
-  const create = async () => {
-    if (creating) return;
-    setCreating(true);
-    sendHiddenEvent({
-      type: 'Button - Click',
-      button: 'Create Request Button',
-      screen: useEventScreen.get(),
-      vyr: { asset_id: assetId },
-    });
+  // Set from the press until creation or hand-over gives no asset; on success it stays set while
+  // the screen leaves. The ref refuses a second press before the button has drawn its busy state.
+  const creatingRef = useRef(false);
+  const setBusyCreating = (value: boolean) => {
+    creatingRef.current = value;
+    setCreating(value);
+  };
+
+  const runCreation = async () => {
     const params = getCreateRepairRequestParams({ assetId, breakageIds, photos, comment });
     const outcome = await createRepairRequest(client, params, isRotation);
     if (outcome.kind === 'failed') {
-      setCreating(false);
+      setBusyCreating(false);
     } else if (outcome.kind === 'moved') {
       goTo('ViewAsset', { asset: outcome.asset });
       showToast({
@@ -122,6 +122,18 @@ export default function TakePhoto({ route }: ScreenProps<'TakePhoto'>) {
       showToast({ type: 'success', text: t('Заявка на ремонт создана') });
       goTo('PrepareAsset', { asset: outcome.asset });
     }
+  };
+
+  const create = () => {
+    if (creatingRef.current) return;
+    setBusyCreating(true);
+    sendHiddenEvent({
+      type: 'Button - Click',
+      button: 'Create Request Button',
+      screen: useEventScreen.get(),
+      vyr: { asset_id: assetId },
+    });
+    void runCreation();
   };
 
   if (cameraOpen) {
