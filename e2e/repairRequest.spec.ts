@@ -65,7 +65,11 @@ async function openOverProfile(page: Page, name: string, params: object) {
     SAVED_STATE_KEY,
     JSON.stringify({ ...state, routes, index: routes.length - 1 }),
   ] as const);
+  const profileFetches = (await sent('idmLdapUser')).length;
   await page.reload();
+  // The profile below fetches the user again; its loader takes touches while it is shown.
+  await expect.poll(async () => (await sent('idmLdapUser')).length).toBeGreaterThan(profileFetches);
+  await expect(page.getByTestId('global-loader')).toHaveCSS('pointer-events', 'none');
 }
 
 async function sent(operationName: string) {
@@ -162,6 +166,7 @@ test('an order-centre user cancels a request with a reason, confirming in the sh
   await expect(page.getByText('Укажи причину отмены')).toBeVisible();
   await expect(button(page, 'Подтвердить отмену заявки')).toBeDisabled();
   await page.getByText('Поломка не мешает работе', { exact: true }).click();
+  await expect(button(page, 'Подтвердить отмену заявки')).toBeEnabled();
   await button(page, 'Подтвердить отмену заявки').click();
   await expect(page.getByText('Точно хочешь использовать велосипед?')).toBeVisible();
   expect(await sent('vyrCancelRepairRequest')).toEqual([]);
