@@ -8,6 +8,7 @@ import { existsSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 
 import { exportAndroid, exportWeb, hasDevServer, root, startDevServer } from './lib.mjs';
+import { measureScanToCard } from './benchScanToCard.mjs';
 import { serveWeb } from './serve-web.mjs';
 import { findAndroidFonts, findFonts, findHermesBundle, findWebScripts } from './sizes.mjs';
 
@@ -117,6 +118,7 @@ async function main() {
       args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
     });
     const samples = new Map();
+    let scan;
     try {
       const url = `http://127.0.0.1:${webPort}/`;
       // One start first, not counted: the machine's own caches (disk, Chromium's code) warm up.
@@ -130,12 +132,21 @@ async function main() {
           }
         }
       }
+      // A seeded bicycle of the director's order centre, scanned from a freshly opened scanner.
+      scan = await measureScanToCard({
+        webUrl: url,
+        user: { username: 'director', password: process.env.DEVSERVER_DEMO_PASSWORD || 'demo1234' },
+        code: '1234567',
+      });
     } finally {
       await browser.close();
       await new Promise((resolve) => server.close(resolve));
     }
     console.log(`\nBench (median [min..max] over ${RUNS} cold starts in Chromium):`);
     for (const [name, { values, format }] of samples) console.log(`  ${name}: ${summarize(values, format)}`);
+    const card = scan.scanToCardMs === null ? 'not measured (no card route is drawn yet)' : ms(scan.scanToCardMs);
+    console.log(`  scan to card, median of ${scan.runs} (goal at most 300 ms): ${card}`);
+    console.log(`    frame to look-up sent ${ms(scan.scanToLookupMs)}, look-up round trip ${ms(scan.lookupRoundTripMs)}`);
     for (const figure of buildFigures) {
       for (const [name, text] of figure()) console.log(`  ${name}: ${text}`);
     }

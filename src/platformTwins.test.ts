@@ -31,6 +31,8 @@ import type * as openAppSettings from './shared/components/PhotoCamera/openAppSe
 import type * as openAppSettingsWeb from './shared/components/PhotoCamera/openAppSettings.web';
 import type * as useHasBackCamera from './shared/components/PhotoCamera/useHasBackCamera';
 import type * as useHasBackCameraWeb from './shared/components/PhotoCamera/useHasBackCamera.web';
+import type * as prepareQRDecoder from './shared/components/QRCamera/prepareQRDecoder';
+import type * as prepareQRDecoderWeb from './shared/components/QRCamera/prepareQRDecoder.web';
 import type * as platformTextStyle from './ui-kit/Text/platformTextStyle';
 import type * as platformTextStyleWeb from './ui-kit/Text/platformTextStyle.web';
 import type * as nativeDriver from './ui-kit/animation/nativeDriver';
@@ -71,6 +73,7 @@ export type PlatformTwins = [
   Twin<typeof cameraPhoto, typeof cameraPhotoWeb>,
   Twin<typeof openAppSettings, typeof openAppSettingsWeb>,
   Twin<typeof useHasBackCamera, typeof useHasBackCameraWeb>,
+  Twin<typeof prepareQRDecoder, typeof prepareQRDecoderWeb>,
   Twin<typeof platformTextStyle, typeof platformTextStyleWeb>,
   Twin<typeof nativeDriver, typeof nativeDriverWeb>,
   Twin<typeof textInputShim, typeof textInputShimWeb>,
@@ -97,7 +100,10 @@ function getModulePath(file: string): string {
 describe('platform twins', () => {
   const source = readFileSync(__filename, 'utf8');
   const modules = new Map(
-    Array.from(source.matchAll(/^import type \* as (\w+) from '([^']+)';$/gm), ([, name, path]) => [name, path]),
+    Array.from(source.matchAll(/^import type \* as (\w+) from '([^']+)';$/gm), ([, name, path]) => [
+      name,
+      path,
+    ]),
   );
   const pairs = Array.from(source.matchAll(/Twin<typeof (\w+), typeof (\w+)>/g), ([, base, twin]) => [
     modules.get(base),

@@ -30,6 +30,9 @@ export type RepairRequestAssetParams = { asset: AssetRecord };
  */
 type LooseParams = Record<string, unknown> | undefined;
 
+/** What the scanner does with a looked-up bicycle; a plain scan has none. */
+export type QRCodeScannerMode = 'accept' | 'move' | 'move-extra' | 'recount';
+
 /** Every route of the app with the params its screen reads. */
 export type RootStackParamList = {
   Profile: undefined;
@@ -60,7 +63,7 @@ export type RootStackParamList = {
   OrderCentre: LooseParams;
   SelectStolenAsset: undefined;
   ViewStolenAsset: LooseParams;
-  QRCodeScanner: LooseParams;
+  QRCodeScanner: { mode?: QRCodeScannerMode; rotationId?: string } | undefined;
   AssetRecount: LooseParams;
   ManualRecountReason: LooseParams;
   VinPhoto: LooseParams;

@@ -33,4 +33,6 @@ export const signedInScreens: Partial<Record<SignedInRouteName, ComponentType<an
   SelectDeclineReason: withFirstUseLoad(() => require('../../screens/RepairRequest/SelectDeclineReason')),
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   PrepareAsset: withFirstUseLoad(() => require('../../screens/RepairRequest/PrepareAsset')),
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  QRCodeScanner: withFirstUseLoad(() => require('../../screens/QRCodeScanner')),
 };

@@ -15,4 +15,5 @@ export const signedInScreens: Partial<Record<SignedInRouteName, ComponentType<an
   TakePhoto: withChunkLoad(() => import('../../screens/RepairRequest/TakePhoto')),
   SelectDeclineReason: withChunkLoad(() => import('../../screens/RepairRequest/SelectDeclineReason')),
   PrepareAsset: withChunkLoad(() => import('../../screens/RepairRequest/PrepareAsset')),
+  QRCodeScanner: withChunkLoad(() => import('../../screens/QRCodeScanner')),
 };

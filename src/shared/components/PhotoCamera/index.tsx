@@ -9,18 +9,10 @@ import { presets, StyledView } from '@/app/utils/StyledView';
 import { Pelmora } from '@/core/analytics';
 import type { AnalyticsEvent } from '@/core/analytics';
 import { getTranslator } from '@/core/i18n';
-import {
-  BottomSheet,
-  Button,
-  ButtonShutter,
-  CameraNavBar,
-  Text,
-  type BottomSheetCloseReason,
-} from '@/ui-kit';
+import { BottomSheet, Button, ButtonShutter, CameraNavBar, Text } from '@/ui-kit';
 import { CAN_FOCUS_AT_POINT } from './cameraFocus';
 import { getCameraPhoto, getPhotoUri, type CameraPhoto } from './cameraPhoto';
-import { openAppSettings } from './openAppSettings';
-import { requestCameraPermission } from './requestCameraPermission';
+import { useCameraPermission } from './useCameraPermission';
 import { useHasBackCamera } from './useHasBackCamera';
 import { useIsForeground } from './useIsForeground';
 import { useOnFocusStart } from './useOnFocusStart';
@@ -31,11 +23,7 @@ export { useOnFocusStart } from './useOnFocusStart';
 
 const t = getTranslator('shared/components/PhotoCamera/index');
 
-/** A refusal that comes this soon after the request was not asked of the user: the system refuses for good. */
-const QUICK_REFUSAL_MS = 200;
-
 const CAMERA_SCREEN = 'Bike Photo Camera Page';
-const PERMISSION_SHEET_SCREEN = 'Allow Cam Bottomsheet';
 
 function sendEvent(event: AnalyticsEvent) {
   Pelmora.sendEvent(event).catch(() => undefined);
@@ -56,68 +44,15 @@ export function PhotoCamera({ onPressClose, onTakePhoto, onTorchPress }: PhotoCa
   const cameraRef = useRef<CameraView>(null);
   const onFocusStart = useOnFocusStart(cameraRef);
 
-  const [granted, setGranted] = useState(false);
+  const { granted, sheetVisible, allow, closeSheet } = useCameraPermission(onPressClose);
   const [flashOn, setFlashOn] = useState(false);
   const [photo, setPhoto] = useState<CameraPhoto | null>(null);
-  const [sheetVisible, setSheetVisible] = useState(false);
-  // Set while the latest request was refused; read when an answer arrives, so kept outside the drawing.
-  const refused = useRef(false);
   const mounted = useRef(true);
-  const latestClose = useRef(onPressClose);
-  useEffect(() => {
-    latestClose.current = onPressClose;
-  }, [onPressClose]);
-
-  const requestPermission = useCallback(async () => {
-    const started = Date.now();
-    let answer = false;
-    try {
-      answer = await requestCameraPermission();
-    } catch {
-      answer = false;
-    }
-    if (!mounted.current) return;
-    const elapsed = Date.now() - started;
-    if (answer || elapsed > QUICK_REFUSAL_MS || !refused.current) {
-      setGranted(answer);
-      setSheetVisible(!answer);
-    } else {
-      openAppSettings();
-    }
-    refused.current = !answer;
-  }, []);
-
   useEffect(() => {
     mounted.current = true;
-    void requestPermission();
     return () => {
       mounted.current = false;
     };
-  }, [requestPermission]);
-
-  const onAllow = useCallback(() => {
-    sendEvent({
-      type: 'Button - Click',
-      data: { button: { text: 'Allow Button' }, event: { screen: PERMISSION_SHEET_SCREEN } },
-    });
-    return requestPermission();
-  }, [requestPermission]);
-
-  const onSheetClose = useCallback((reason: BottomSheetCloseReason) => {
-    sendEvent(
-      reason === 'button'
-        ? {
-            type: 'Button - Click',
-            data: { button: { text: 'Close Button' }, event: { screen: PERMISSION_SHEET_SCREEN } },
-          }
-        : { type: 'Exit - Click', data: { event: { screen: PERMISSION_SHEET_SCREEN } } },
-    );
-    setSheetVisible(false);
-    // Closing the sheet without the permission leaves the camera.
-    if (refused.current) {
-      refused.current = false;
-      latestClose.current();
-    }
   }, []);
 
   const onFlashPress = useCallback(() => {
@@ -194,8 +129,8 @@ export function PhotoCamera({ onPressClose, onTakePhoto, onTorchPress }: PhotoCa
         isFixed
         isClosable
         title={t('Разреши доступ к\u00a0камере телефона')}
-        buttons={[{ label: t('Разрешить'), onPress: onAllow }]}
-        onClose={onSheetClose}
+        buttons={[{ label: t('Разрешить'), onPress: allow }]}
+        onClose={closeSheet}
       >
         <StyledView {...presets.bodyOfBottomSheet}>
           <Text text={t('Чтобы\u00a0сканировать QR-коды')} />

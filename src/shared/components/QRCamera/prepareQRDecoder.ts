@@ -1,0 +1,2 @@
+/** The phone's camera decodes QR codes itself. */
+export function prepareQRDecoder() {}
