@@ -351,7 +351,21 @@ const COMMENTS = [
 export type SeedOptions = {
   /** Suffix that development roles carry; replaces "_DEV" in the demo table. */
   devRoleSuffix?: string;
+  /** Bicycles added for benchmarks, spread over the locations and the feed's statuses. */
+  extraAssets?: number;
 };
+
+const FLEET_STATUSES: AssetStatusCode[] = [
+  'READY_TO_WORK',
+  'READY_TO_WORK',
+  'READY_TO_WORK',
+  'NEED_REPAIR',
+  'IN_MOVE',
+  'NOT_ACCEPTED',
+  'PENDING_WRITE_OFF',
+  'NOT_FOUND',
+  'STOLEN',
+];
 
 export function createSeed(options: SeedOptions = {}): Db {
   const suffix = options.devRoleSuffix ?? '_DEV';
@@ -563,6 +577,22 @@ export function createSeed(options: SeedOptions = {}): Db {
     modelId: id('model', 'tsd-s1'),
     locationId: loc('office-sadovaya'),
   });
+
+  // The benchmark fleet: codes from 3000000 up, clear of the well-known ones.
+  const stations = LOCATIONS.map((location) => location.key);
+  for (let n = 0; n < (options.extraAssets ?? 0); n += 1) {
+    const status = FLEET_STATUSES[n % FLEET_STATUSES.length]!;
+    const station = stations[n % stations.length]!;
+    const travelling = status === 'IN_MOVE' || status === 'NOT_ACCEPTED';
+    const asset = addAsset({
+      status,
+      code: String(3_000_000 + n),
+      locationId: travelling ? null : loc(station),
+      previousLocationId: travelling ? loc(station) : null,
+      vinPhotoIds: [],
+    });
+    if (status === 'NEED_REPAIR') addRequest(asset, asset.locationId);
+  }
 
   // Rotations of "СЦ Северный" in every status and stage, with the bicycles they carry.
   let rotationSeq = 0;

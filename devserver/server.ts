@@ -40,7 +40,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const settings: DevServerSettings = { ...readSettings(), ...overrides };
   const controls = createTestControls();
   let baseUrl = '';
-  let db: Db = createSeed({ devRoleSuffix: settings.devRoleSuffix });
+  let db: Db = createSeed({ devRoleSuffix: settings.devRoleSuffix, extraAssets: settings.seedAssets });
   const identity = createIdentity({
     signingKey: settings.signingKey,
     accessTokenSeconds: () => controls.tokenLifetime() ?? settings.accessTokenSeconds,
@@ -61,7 +61,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     controls,
     db: () => db,
     reset: () => {
-      db = createSeed({ devRoleSuffix: settings.devRoleSuffix });
+      db = createSeed({ devRoleSuffix: settings.devRoleSuffix, extraAssets: settings.seedAssets });
       identity.reset();
     },
   });

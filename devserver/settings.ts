@@ -18,6 +18,8 @@ export type DevServerSettings = {
   devRoleSuffix: string;
   accessTokenSeconds: number;
   refreshTokenSeconds: number;
+  /** Extra bicycles seeded for benchmarks, spread over the locations and statuses; 0 keeps the small seed. */
+  seedAssets: number;
 };
 
 export const DEFAULT_PORT = 4010;
@@ -44,6 +46,16 @@ function readSeconds(value: string | undefined, fallback: number): number {
   return value && Number.isFinite(seconds) && seconds > 0 ? seconds : fallback;
 }
 
+/** The size of the benchmark fleet; anything but a whole number from 0 to 100000 is refused. */
+function readCount(value: string | undefined): number {
+  if (value === undefined || value === '') return 0;
+  const count = Number(value);
+  if (!Number.isInteger(count) || count < 0 || count > 100_000) {
+    throw new Error(`DEVSERVER_SEED_ASSETS is not a count of bicycles: ${value}`);
+  }
+  return count;
+}
+
 /** Per-user passwords come as DEVSERVER_PASSWORD_<USERNAME> (upper case). */
 function readUserPasswords(env: NodeJS.ProcessEnv): Record<string, string> {
   const passwords: Record<string, string> = {};
@@ -65,5 +77,6 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): DevServerSet
     devRoleSuffix: env.DEVSERVER_DEV_ROLE_SUFFIX || DEFAULT_DEV_ROLE_SUFFIX,
     accessTokenSeconds: readSeconds(env.DEVSERVER_ACCESS_TOKEN_SECONDS, 15 * 60),
     refreshTokenSeconds: readSeconds(env.DEVSERVER_REFRESH_TOKEN_SECONDS, 30 * 24 * 60 * 60),
+    seedAssets: readCount(env.DEVSERVER_SEED_ASSETS),
   };
 }

@@ -72,8 +72,11 @@ test("the centre tab opens the scanner; a bicycle's code looks it up for its car
 
   await showCode(page, `bike${SEED_CODES.readyAtOrderCentre}`);
   await expect.poll(() => sent('vyrSearchAssetByCode')).toEqual([{ code: SEED_CODES.readyAtOrderCentre }]);
-  // The scanner gives way to the card: it keeps the loader while it goes.
-  await loaderBusy(page);
+  // The scanner gives way to the card.
+  await expect(page.getByText(SEED_CODES.readyAtOrderCentre, { exact: true })).toBeVisible();
+  await expect
+    .poll(async () => (await savedState(page)).routes.map((route) => route.name))
+    .toEqual(['Profile', 'ViewAsset']);
   await expect(page.getByText('Этот QR-код не\u00a0зарегистрирован')).toBeHidden();
   expect(decoderFiles).toEqual([`${E2E_WEB_URL}zxing_reader.wasm`]);
 });

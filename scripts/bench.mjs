@@ -3,6 +3,7 @@
 // each in a fresh browser context. A figure is one entry of `runFigures` (measured in every run)
 // or `buildFigures` (read once from the exports): add a screen's own figure there.
 // BENCH_SKIP_BUILD=1 reuses the exports of an earlier run.
+import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
 import { chromium } from '@playwright/test';
@@ -76,7 +77,10 @@ export const buildFigures = [
   () => {
     const scripts = findWebScripts(WEB_DIR);
     return [
-      ['web JS, all chunks', `${kb(scripts.raw)} raw, ${kb(scripts.gzip)} gzip (${scripts.files.length} files)`],
+      [
+        'web JS, all chunks',
+        `${kb(scripts.raw)} raw, ${kb(scripts.gzip)} gzip (${scripts.files.length} files)`,
+      ],
       ['web JS loaded at start', `${kb(scripts.startRaw)} raw, ${kb(scripts.startGzip)} gzip`],
     ];
   },
@@ -110,7 +114,8 @@ async function main() {
   const backend = hasDevServer() ? await startDevServer({ DEVSERVER_PORT: String(backendPort) }) : undefined;
   const graphqlUrl = backend ? `http://127.0.0.1:${backendPort}/graphql` : '';
   try {
-    const reuse = process.env.BENCH_SKIP_BUILD && existsSync(`${WEB_DIR}/index.html`) && existsSync(ANDROID_DIR);
+    const reuse =
+      process.env.BENCH_SKIP_BUILD && existsSync(`${WEB_DIR}/index.html`) && existsSync(ANDROID_DIR);
     if (!reuse && buildExports(graphqlUrl) !== 0) throw new Error('export failed');
     const server = await serveWeb(`${root}${WEB_DIR}`, webPort);
     const browser = await chromium.launch({
@@ -150,6 +155,12 @@ async function main() {
     for (const figure of buildFigures) {
       for (const [name, text] of figure()) console.log(`  ${name}: ${text}`);
     }
+    // The feed's paging at fleet scale runs on its own backend with the large seed.
+    const feed = spawnSync('npx', ['tsx', '--expose-gc', 'scripts/bench-feed.ts'], {
+      cwd: root,
+      stdio: 'inherit',
+    });
+    if (feed.status !== 0) throw new Error('the feed bench failed');
   } finally {
     backend?.kill();
   }

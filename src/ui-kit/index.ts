@@ -101,6 +101,7 @@ export type { SizeToken, Sizes } from './tokens/sizes';
 export type { Typography, TypographyName, TypographyStyle } from './tokens/typography';
 
 export type { BottomSheetCloseReason, BottomSheetProps } from './BottomSheet';
+export type { ButtonProps } from './Button';
 export type { CheckboxListProps } from './choice/CheckboxList';
 export type { RadioButtonListProps } from './choice/RadioButtonList';
 export type { SelectProps } from './choice/Select';

@@ -13,12 +13,14 @@ import { BackHandler, View } from 'react-native';
 import { useInitialNavigationState } from '../../core/store';
 import { findRouteByName } from './findRouteByName';
 import type { StackRoute } from './navigationOperations';
-import type { RootStackParamList, RouteName } from './routes';
+import type { AssetRecord, RootStackParamList, RouteName } from './routes';
 import { useAppNavigation, type AppNavigator } from './useAppNavigation';
 import { usePreventedExit } from './usePreventedExit';
 import { usePreviousRoute } from './usePreviousRoute';
 
 const Stack = createStackNavigator<RootStackParamList>();
+// The stack does not look into params: any marker stands in for a bicycle.
+const asset = (n: number) => n as unknown as AssetRecord;
 const ROUTES: RouteName[] = ['Profile', 'Dashboard', 'ViewAsset', 'AssetRecount'];
 
 /** Each screen's navigator and what it saw below the top, by route key. */
@@ -74,9 +76,9 @@ function renderStack() {
 /** Builds Profile → Dashboard(a) → ViewAsset → Dashboard(b) → ViewAsset. */
 function buildDeepStack() {
   step((n) => n.goTo('Dashboard', { mark: 'a' }));
-  step((n) => n.goTo('ViewAsset', { asset: 1 }));
+  step((n) => n.goTo('ViewAsset', { asset: asset(1) }));
   step((n) => n.openOnTop('Dashboard', { mark: 'b' }));
-  step((n) => n.openOnTop('ViewAsset', { asset: 2 }));
+  step((n) => n.openOnTop('ViewAsset', { asset: asset(2) }));
   expect(names()).toEqual(['Profile', 'Dashboard', 'ViewAsset', 'Dashboard', 'ViewAsset']);
 }
 
@@ -137,7 +139,7 @@ describe('navigation operations', () => {
     step((n) => n.openOnTop('Dashboard', { mark: 'a' }));
     step((n) => n.openOnTop('Dashboard', { mark: 'b' }));
     expect(names()).toEqual(['Profile', 'Dashboard', 'Dashboard']);
-    step((n) => n.replace('ViewAsset', { asset: 1 }));
+    step((n) => n.replace('ViewAsset', { asset: asset(1) }));
     expect(stack().slice(1)).toEqual([
       expect.objectContaining({ name: 'Dashboard', params: { mark: 'a' } }),
       expect.objectContaining({ name: 'ViewAsset', params: { asset: 1 } }),

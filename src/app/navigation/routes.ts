@@ -24,6 +24,15 @@ export type TakePhotoParams = BreakageCommentParams & { comment: string };
 /** The screens that work on a bicycle's current repair request, and the preparation after a new one. */
 export type RepairRequestAssetParams = { asset: AssetRecord };
 
+/** The asset card: the bicycle shown and how it was opened. */
+export type ViewAssetParams = {
+  asset: AssetRecord;
+  /** "finish-check" shows the equipment-check finish sheet once; cleared on arrival. */
+  visibleModalType?: string;
+  recountMode?: boolean;
+  recounted?: boolean;
+};
+
 /**
  * Params of a route whose screen has not narrowed them yet: the owner of each
  * screen replaces its row with the exact record the screen reads.
@@ -38,7 +47,7 @@ export type RootStackParamList = {
   Profile: undefined;
   AddDialog: LooseParams;
   AddAsset: LooseParams;
-  ViewAsset: LooseParams;
+  ViewAsset: ViewAssetParams;
   SelectAddress: LooseParams;
   SelectBreakage: SelectBreakageParams;
   BreakageEdit: RepairRequestAssetParams;
@@ -58,9 +67,9 @@ export type RootStackParamList = {
   RepairFailConclusion: LooseParams;
   PrepareAsset: RepairRequestAssetParams;
   Dashboard: LooseParams;
-  AssetFeed: LooseParams;
-  RepairRequestFeed: LooseParams;
-  OrderCentre: LooseParams;
+  AssetFeed: { locationId?: string; locationType?: string; darkstoreTitle?: string } | undefined;
+  RepairRequestFeed: undefined;
+  OrderCentre: { locationId: string; darkstoreTitle: string };
   SelectStolenAsset: undefined;
   ViewStolenAsset: LooseParams;
   QRCodeScanner: { mode?: QRCodeScannerMode; rotationId?: string } | undefined;
@@ -69,7 +78,7 @@ export type RootStackParamList = {
   VinPhoto: LooseParams;
   ReplaceAssetCode: LooseParams;
   Rotation: LooseParams;
-  Rotations: LooseParams;
+  Rotations: Record<string, never> | undefined;
   RotationAssets: LooseParams;
   RotationEditing: LooseParams;
   LoginByEmail: undefined;

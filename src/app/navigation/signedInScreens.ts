@@ -19,20 +19,19 @@ function withFirstUseLoad(load: () => ScreenModule): ComponentType<any> {
  * the order of SIGNED_IN_ROUTES whatever their order here.
  */
 export const signedInScreens: Partial<Record<SignedInRouteName, ComponentType<any>>> = {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  /* eslint-disable @typescript-eslint/no-require-imports */
   Profile: withFirstUseLoad(() => require('../../screens/Profile')),
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
   SelectBreakage: withFirstUseLoad(() => require('../../screens/RepairRequest/SelectBreakage')),
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
   BreakageEdit: withFirstUseLoad(() => require('../../screens/RepairRequest/BreakageEdit')),
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
   BreakageComment: withFirstUseLoad(() => require('../../screens/RepairRequest/BreakageComment')),
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
   TakePhoto: withFirstUseLoad(() => require('../../screens/RepairRequest/TakePhoto')),
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
   SelectDeclineReason: withFirstUseLoad(() => require('../../screens/RepairRequest/SelectDeclineReason')),
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
   PrepareAsset: withFirstUseLoad(() => require('../../screens/RepairRequest/PrepareAsset')),
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
   QRCodeScanner: withFirstUseLoad(() => require('../../screens/QRCodeScanner')),
+  AssetFeed: withFirstUseLoad(() => require('../../screens/AssetFeed')),
+  RepairRequestFeed: withFirstUseLoad(() => require('../../screens/RepairRequestFeed')),
+  OrderCentre: withFirstUseLoad(() => require('../../screens/OrderCentre')),
+  Rotations: withFirstUseLoad(() => require('../../screens/Rotation/Rotations')),
+  ViewAsset: withFirstUseLoad(() => require('../../screens/Asset/ViewAsset')),
+  /* eslint-enable @typescript-eslint/no-require-imports */
 };

@@ -16,4 +16,9 @@ export const signedInScreens: Partial<Record<SignedInRouteName, ComponentType<an
   SelectDeclineReason: withChunkLoad(() => import('../../screens/RepairRequest/SelectDeclineReason')),
   PrepareAsset: withChunkLoad(() => import('../../screens/RepairRequest/PrepareAsset')),
   QRCodeScanner: withChunkLoad(() => import('../../screens/QRCodeScanner')),
+  AssetFeed: withChunkLoad(() => import('../../screens/AssetFeed')),
+  RepairRequestFeed: withChunkLoad(() => import('../../screens/RepairRequestFeed')),
+  OrderCentre: withChunkLoad(() => import('../../screens/OrderCentre')),
+  Rotations: withChunkLoad(() => import('../../screens/Rotation/Rotations')),
+  ViewAsset: withChunkLoad(() => import('../../screens/Asset/ViewAsset')),
 };

@@ -24,6 +24,7 @@ function mockScreen(name: string) {
 }
 jest.mock('../../screens/LoginByEmail', () => mockScreen('LoginByEmail'));
 jest.mock('../../screens/Profile', () => mockScreen('Profile'));
+jest.mock('../../screens/Asset/ViewAsset', () => mockScreen('ViewAsset'));
 
 // The real error-reporting client leaves a handle open that keeps jest from exiting.
 jest.mock('@sentry/react-native', () => ({

@@ -113,7 +113,12 @@ export default function Profile() {
       >
         <StyledView style={presets.body} marginTop={32} marginBottom={40}>
           <StyledView marginBottom={4}>
-            <Text text={formatUserName(profile)} type={typography.header3} maxLines={1} testID="profile-name" />
+            <Text
+              text={formatUserName(profile)}
+              type={typography.header3}
+              maxLines={1}
+              testID="profile-name"
+            />
           </StyledView>
           <Text text={roleLine} type={typography.body1} testID="profile-role" />
         </StyledView>

@@ -6,7 +6,7 @@ import { NavigationContainer, createNavigationContainerRef } from '@react-naviga
 import { createStackNavigator } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 import { Provider } from 'urql';
-import { filter, fromPromise, mergeMap, pipe } from 'wonka';
+import { filter, make, mergeMap, pipe, share, takeUntil } from 'wonka';
 
 import { errorExchange, onError, onRetry } from '../../api/errorExchange';
 import { getOperationName } from '../../api/operationName';
@@ -16,42 +16,80 @@ export type ScriptedAnswer =
   | { errors: { message: string; extensions?: Record<string, unknown> }[] }
   | { networkError: true };
 
+/** An answer made from the operation's variables (several queries of one name at once). */
+export type ScriptedReply = ScriptedAnswer | ((variables: Record<string, unknown>) => ScriptedAnswer);
+
 export type ScriptedServer = {
   client: Client;
   /** Every operation sent, oldest first. */
   sent: { name: string; variables: Record<string, unknown> }[];
+  /** The request policy of each operation of `sent`, in the same order. */
+  policies: (string | undefined)[];
   /** Answers the next operations of that name in turn; the last answer repeats. */
-  answer: (name: string, ...answers: ScriptedAnswer[]) => void;
+  answer: (name: string, ...answers: ScriptedReply[]) => void;
 };
 
 export function createScriptedServer(): ScriptedServer {
-  const scripts = new Map<string, ScriptedAnswer[]>();
+  const scripts = new Map<string, ScriptedReply[]>();
   const sent: ScriptedServer['sent'] = [];
+  const policies: ScriptedServer['policies'] = [];
   const respond = async (operation: Operation): Promise<OperationResult> => {
     const name = getOperationName(operation.query);
     sent.push({ name, variables: (operation.variables ?? {}) as Record<string, unknown> });
+    policies.push(operation.context.requestPolicy);
     const script = scripts.get(name) ?? [];
-    const next = script.length > 1 ? script.shift()! : script[0];
+    const reply = script.length > 1 ? script.shift()! : script[0];
+    const variables = (operation.variables ?? {}) as Record<string, unknown>;
+    const next = typeof reply === 'function' ? reply(variables) : reply;
     if (!next) return makeResult(operation, { data: null });
     if ('networkError' in next) return makeErrorResult(operation, new TypeError('Network request failed'));
     return makeResult(operation, next as never);
   };
+  // An operation torn down in the same turn (a hook that reads the cache while it draws) never reaches
+  // the server, as with the real pipeline.
+  const answerLater = (operation: Operation) =>
+    make<OperationResult>((observer) => {
+      let live = true;
+      void Promise.resolve()
+        .then(() => (live ? respond(operation) : undefined))
+        .then((result) => {
+          if (!live || !result) return;
+          observer.next(result);
+          observer.complete();
+        });
+      return () => {
+        live = false;
+      };
+    });
   const client = new Client({
     url: 'http://127.0.0.1:9/graphql',
     // The app's own error step: error toasts, and holding for the no-connection prompt.
     exchanges: [
       errorExchange({ onRetry, onError }),
-      () => (operations$) =>
-        pipe(
-          operations$,
+      () => (operations$) => {
+        const shared$ = share(operations$);
+        return pipe(
+          shared$,
           filter((operation) => operation.kind !== 'teardown'),
-          mergeMap((operation) => fromPromise(respond(operation))),
-        ),
+          mergeMap((operation) =>
+            pipe(
+              answerLater(operation),
+              takeUntil(
+                pipe(
+                  shared$,
+                  filter((other) => other.kind === 'teardown' && other.key === operation.key),
+                ),
+              ),
+            ),
+          ),
+        );
+      },
     ],
   });
   return {
     client,
     sent,
+    policies,
     answer: (name, ...answers) => scripts.set(name, answers),
   };
 }
@@ -59,22 +97,51 @@ export function createScriptedServer(): ScriptedServer {
 const Stack = createStackNavigator();
 export const testNavigation = createNavigationContainerRef<Record<string, object | undefined>>();
 
-/** The screen as the only route of a stack, over the scripted client. */
+/** A route the screen may open: an empty view named by the route. */
+function OtherRoute() {
+  return null;
+}
+
+/** The routes of the stack from the bottom up: names and params. */
+export function getTestStack() {
+  return (testNavigation.getRootState()?.routes ?? []).map((route) => ({
+    name: route.name,
+    params: route.params as Record<string, unknown> | undefined,
+  }));
+}
+
+/**
+ * The screen as the first route of a stack, over the scripted client; `otherRoutes` are routes it may
+ * open, drawn as empty screens.
+ */
 export function ScreenHarness({
   server,
   name,
   component,
+  params,
+  otherRoutes = [],
+  initialRoute,
 }: {
   /** A scripted server, or any client (the real pipeline over the stand-in backend). */
   server: Pick<ScriptedServer, 'client'>;
   name: string;
-  component: ComponentType;
+  component: ComponentType<any>;
+  params?: object;
+  otherRoutes?: readonly string[];
+  /** One of `otherRoutes` to start on instead of the screen, for a test that opens the screen over it. */
+  initialRoute?: string;
 }) {
   return (
     <Provider value={server.client}>
       <NavigationContainer ref={testNavigation}>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name={name} component={component} />
+        <Stack.Navigator
+          initialRouteName={initialRoute ?? name}
+          screenOptions={{ headerShown: false, animation: 'none' }}
+        >
+          <Stack.Screen name={name} component={component} initialParams={params} />
+          {otherRoutes.map((other) => (
+            <Stack.Screen key={other} name={other} component={OtherRoute} />
+          ))}
         </Stack.Navigator>
       </NavigationContainer>
     </Provider>

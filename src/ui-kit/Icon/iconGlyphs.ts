@@ -7,6 +7,7 @@ export type Glyph = ComponentProps<typeof MaterialCommunityIcons>['name'];
 export const iconGlyphs = {
   arrowLeft: 'arrow-left',
   arrowRight: 'arrow-right',
+  arrowUp: 'arrow-up',
   bike: 'bicycle',
   chat: 'chat-outline',
   chatReport: 'message-alert-outline',
@@ -17,6 +18,7 @@ export const iconGlyphs = {
   chevronUp: 'chevron-up',
   close: 'close',
   delete: 'trash-can-outline',
+  disconnect: 'link-variant-off',
   edit: 'pencil-outline',
   errorSolid: 'close-circle',
   eye: 'eye-outline',

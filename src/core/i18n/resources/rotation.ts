@@ -8,5 +8,5 @@ export const rotationKeys: NamespaceKeys = {
   'screens/Rotation/Rotation/index': [],
   'screens/Rotation/RotationAssets/RotationAssetCard/index': [],
   'screens/Rotation/RotationAssets/index': [],
-  'screens/Rotation/Rotations/index': [],
+  'screens/Rotation/Rotations/index': ['Все', 'Активные', 'Завершённые', 'Ротация', 'Поиск'],
 };

@@ -2,7 +2,15 @@ import type { NamespaceKeys } from './types';
 
 // Screens directly under screens/ and the sign-in, profile and error areas.
 export const screensKeys: NamespaceKeys = {
-  'screens/AssetFeed/index': [],
+  'screens/AssetFeed/index': [
+    'Все',
+    'Активные',
+    'Неактивные',
+    'Пока тут пусто',
+    'Но скоро будут отображаться велосипеды на балансе этого ЦФЗ',
+    'Список велосипедов',
+    'Поиск',
+  ],
   'screens/Error/index': [
     'Технические проблемы',
     'Но скоро всё починим',
@@ -27,7 +35,14 @@ export const screensKeys: NamespaceKeys = {
     'Напиши в службу поддержки, чтобы получить нужные права',
     'Написать в поддержку',
   ],
-  'screens/OrderCentre/index': [],
+  'screens/OrderCentre/index': [
+    'Всего велосипедов',
+    '{{totalCount}} шт.',
+    'Мастерская',
+    'Мастер',
+    'Курьеры пик/час',
+    'Заявки на ремонт',
+  ],
   'screens/Profile/VersionText/index': ['Версия {{version}} ({{code}})'],
   'screens/Profile/index': [
     'Инструкции',
@@ -52,7 +67,12 @@ export const screensKeys: NamespaceKeys = {
     'QR-код не\u00a0активен',
     'Этот QR-код больше не числится в системе. Вероятно, его забыли отклеить при замене. Попробуй найти на велосипеде другой QR-код, а затем отсканируй его',
   ],
-  'screens/RepairRequestFeed/index': [],
+  'screens/RepairRequestFeed/index': [
+    'Пока тут пусто',
+    'Но\u00a0скоро будут отображаться заявки от\u00a0ЦФЗ',
+    'Заявки на ремонт',
+    'Поиск',
+  ],
   'screens/SelectStolenAsset/index': [],
   'screens/ViewStolenAsset/index': [],
   'screens/VinPhoto/index': [],

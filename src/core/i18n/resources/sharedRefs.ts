@@ -6,5 +6,11 @@ export const sharedRefsKeys: NamespaceKeys = {
   'shared/refs/recalculationTypeCauseToName': [],
   'shared/refs/roleToDashboardLabel': ['Мои вело', 'Заявки', 'Ремонты'],
   'shared/refs/roleToName': ['Веломастер', 'Главный механик', 'Директор ЦФЗ', 'Товаровед'],
-  'shared/refs/rotationStatusToName': [],
+  'shared/refs/rotationStatusToName': [
+    'Запланирована',
+    'В пути',
+    'С расхождениями',
+    'Завершена',
+    'Завершена с расхождениями',
+  ],
 };

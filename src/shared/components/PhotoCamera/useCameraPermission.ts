@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { Pelmora } from '../../../core/analytics';
-import type { AnalyticsEvent } from '../../../core/analytics';
-import type { BottomSheetCloseReason } from '../../../ui-kit';
+import { Pelmora } from '@/core/analytics';
+import type { AnalyticsEvent } from '@/core/analytics';
+import type { BottomSheetCloseReason } from '@/ui-kit';
 import { openAppSettings } from './openAppSettings';
 import { requestCameraPermission } from './requestCameraPermission';
 

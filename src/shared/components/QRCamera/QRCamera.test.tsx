@@ -7,11 +7,11 @@ import type { BarcodeScanningResult } from 'expo-camera';
 
 import { renderWithProviders } from '../../../../test/render';
 import { useFakeTimersWithRealPromises } from '../../../../test/timers';
-import { Pelmora } from '../../../core/analytics';
-import { config } from '../../../core/config';
-import { useInitialNavigationState } from '../../../core/store';
+import { Pelmora } from '@/core/analytics';
+import { config } from '@/core/config';
+import { useInitialNavigationState } from '@/core/store';
 import { openAppSettings } from '../PhotoCamera/openAppSettings';
-import { ScannerFrame } from '../../../ui-kit';
+import { ScannerFrame } from '@/ui-kit';
 import { QRCamera, type QRCameraProps } from './index';
 
 const mockRequestPermission = jest.fn();
@@ -28,7 +28,7 @@ jest.mock(
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 jest.mock('../PhotoCamera/openAppSettings', () => ({ openAppSettings: jest.fn() }));
-jest.mock('../../../ui-kit/animation/nativeDriver', () => ({ nativeDriver: false }));
+jest.mock('@/ui-kit/animation/nativeDriver', () => ({ nativeDriver: false }));
 
 let sendEvent: jest.SpyInstance;
 const sentEvents = () => sendEvent.mock.calls.map(([event]) => event);

@@ -1,4 +1,4 @@
-import { config } from '../../../core/config';
+import { config } from '@/core/config';
 import { getAssetCodeFromQR, getQRLinkDomains, MAX_QR_PAYLOAD_LENGTH } from './getAssetCodeFromQR';
 
 const saved = config.QR_LINK_DOMAINS;

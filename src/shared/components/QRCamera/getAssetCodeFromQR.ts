@@ -1,4 +1,4 @@
-import { config } from '../../../core/config';
+import { config } from '@/core/config';
 
 /** A label never holds more; longer text is refused before any matching. */
 export const MAX_QR_PAYLOAD_LENGTH = 2048;

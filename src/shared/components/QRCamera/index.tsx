@@ -4,12 +4,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { presets, StyledView } from '../../../app/utils/StyledView';
-import { Pelmora } from '../../../core/analytics';
-import type { AnalyticsEvent } from '../../../core/analytics';
-import { getTranslator } from '../../../core/i18n';
-import { useEventScreen } from '../../../core/store';
-import { BottomSheet, ButtonFlashlight, CameraInfo, CameraNavBar, ScannerFrame, Text } from '../../../ui-kit';
+import { presets, StyledView } from '@/app/utils/StyledView';
+import { Pelmora } from '@/core/analytics';
+import type { AnalyticsEvent } from '@/core/analytics';
+import { getTranslator } from '@/core/i18n';
+import { useEventScreen } from '@/core/store';
+import { BottomSheet, ButtonFlashlight, CameraInfo, CameraNavBar, ScannerFrame, Text } from '@/ui-kit';
 import { CAN_FOCUS_AT_POINT } from '../PhotoCamera/cameraFocus';
 import { useCameraPermission } from '../PhotoCamera/useCameraPermission';
 import { useHasBackCamera } from '../PhotoCamera/useHasBackCamera';
