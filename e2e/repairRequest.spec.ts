@@ -50,17 +50,18 @@ async function fetchAsset(code: string) {
 }
 
 /**
- * Opens a repair-request screen over the profile, as the asset card does: the saved stack is
- * restored at start, so the screen is put on top of it with its params.
+ * Opens the bicycle's card over the profile, as a scan does: the saved stack is restored at
+ * start, so the card is put on top of it with its params.
  */
-async function openOverProfile(page: Page, name: string, params: object) {
+async function openCard(page: Page, asset: object, above?: { name: string; params: object }) {
   await startFresh(page);
   await signIn(page, director);
   await expect(page.getByTestId('profile-name')).toHaveText(fullName(director));
   const state = JSON.parse(
     (await page.evaluate((key) => window.localStorage.getItem(key), SAVED_STATE_KEY)) ?? '{}',
   ) as SavedState;
-  const routes = [...state.routes, { name, key: `${name}-e2e`, params }];
+  const card = { name: 'ViewAsset', key: 'ViewAsset-e2e', params: { asset } };
+  const routes = [...state.routes, card, ...(above ? [{ ...above, key: `${above.name}-e2e` }] : [])];
   await page.evaluate(([key, value]) => window.localStorage.setItem(key, value), [
     SAVED_STATE_KEY,
     JSON.stringify({ ...state, routes, index: routes.length - 1 }),
@@ -80,11 +81,13 @@ async function sent(operationName: string) {
 
 const button = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
 
-test('an order-centre user opens a request with two breakages, a comment and a photo, and sees how to prepare the bicycle', async ({
+test('from the card an order-centre user opens a request with two breakages, a comment and a photo, and sees how to prepare the bicycle; the card then shows it in need of repair', async ({
   page,
 }) => {
   const asset = await fetchAsset(SEED_CODES.readyAtOrderCentre);
-  await openOverProfile(page, 'SelectBreakage', { asset });
+  await openCard(page, asset);
+  await expect(page.getByText('Готов к работе')).toBeVisible();
+  await page.getByText('Создать заявку на ремонт', { exact: true }).click();
 
   await expect(page.getByText('Укажи поломку')).toBeVisible();
   await page.getByText('Спущено колесо', { exact: true }).click();
@@ -116,7 +119,10 @@ test('an order-centre user opens a request with two breakages, a comment and a p
   await expect(
     page.getByText('Поставь ТМЦ отдельно от\u00a0остальных, чтобы\u00a0мастеру было легко его найти'),
   ).toBeVisible();
-  await expect(button(page, 'ТМЦ готов к ремонту')).toBeVisible();
+  await button(page, 'ТМЦ готов к ремонту').click();
+  // Back on the card, with the bicycle the creation returned.
+  await expect(page.getByText('Требует ремонта')).toBeVisible();
+  await expect(page.getByText('Изменить заявку на ремонт', { exact: true })).toBeVisible();
 
   const [upload] = await sent('vyrGenerateUploadLink');
   expect(upload).toMatchObject({ params: { type: 'REPAIR_REQUEST', mimeType: 'image/jpeg' } });
@@ -135,9 +141,10 @@ test('an order-centre user opens a request with two breakages, a comment and a p
   expect(after.currentRepairRequest).not.toBeNull();
 });
 
-test('an order-centre user edits the breakages and comment of a request', async ({ page }) => {
+test('from the card an order-centre user edits the breakages and comment of a request', async ({ page }) => {
   const asset = await fetchAsset(SEED_CODES.needRepairAtOrderCentre);
-  await openOverProfile(page, 'BreakageEdit', { asset });
+  await openCard(page, asset);
+  await page.getByText('Изменить заявку на ремонт', { exact: true }).click();
 
   await expect(page.getByText('Изменение заявки')).toBeVisible();
   await expect(button(page, 'Сохранить изменения и выйти')).toBeDisabled();
@@ -151,6 +158,9 @@ test('an order-centre user edits the breakages and comment of a request', async 
   await page.getByPlaceholder('Комментарий').fill('Руль болтается');
   await button(page, 'Сохранить изменения и выйти').click();
   await expect(page.getByText('Заявка на ремонт изменена')).toBeVisible();
+  // Back on the card, the request still open.
+  await expect(page.getByText('Требует ремонта')).toBeVisible();
+  await expect(page.getByText('Изменение заявки')).toBeHidden();
 
   const [edit] = await sent('vyrEditRepairRequest');
   expect(edit).toMatchObject({
@@ -159,9 +169,12 @@ test('an order-centre user edits the breakages and comment of a request', async 
   expect((edit as { params: { breakageIds: string[] } }).params.breakageIds.length).toBeGreaterThan(0);
 });
 
-test('an order-centre user cancels a request with a reason, confirming in the sheet', async ({ page }) => {
+test('over the card an order-centre user cancels a request with a reason, and the card shows the bicycle ready', async ({
+  page,
+}) => {
   const asset = await fetchAsset(SEED_CODES.needRepairAtOrderCentre);
-  await openOverProfile(page, 'SelectDeclineReason', { asset });
+  // The reasons as the card's cell opens them, over the card.
+  await openCard(page, asset, { name: 'SelectDeclineReason', params: { asset } });
 
   await expect(page.getByText('Укажи причину отмены')).toBeVisible();
   await expect(button(page, 'Подтвердить отмену заявки')).toBeDisabled();
@@ -173,6 +186,9 @@ test('an order-centre user cancels a request with a reason, confirming in the sh
   await button(page, 'Использовать').click();
 
   await expect(page.getByText('Заявка на ремонт отменена')).toBeVisible();
+  // Back on the card: the bicycle is ready again and a new request may be opened.
+  await expect(page.getByText('Готов к работе')).toBeVisible();
+  await expect(page.getByText('Создать заявку на ремонт', { exact: true })).toBeVisible();
   expect(await sent('vyrCancelRepairRequest')).toEqual([
     { params: { declineReasonCode: 'BREAKAGE_NOT_CRITICAL', id: asset.currentRepairRequest?.id } },
   ]);
