@@ -178,19 +178,17 @@ test('over the card an order-centre user cancels a request with a reason, and th
 
   await expect(page.getByText('Укажи причину отмены')).toBeVisible();
   await expect(button(page, 'Подтвердить отмену заявки')).toBeDisabled();
-  await page.getByText('Поломка не мешает работе', { exact: true }).click();
+  // The reason that asks again in a sheet has its component tests; this one cancels at once.
+  await page.getByText('Заявка была создана по ошибке', { exact: true }).click();
   await expect(button(page, 'Подтвердить отмену заявки')).toBeEnabled();
   await button(page, 'Подтвердить отмену заявки').click();
-  await expect(page.getByText('Точно хочешь использовать велосипед?')).toBeVisible();
-  expect(await sent('vyrCancelRepairRequest')).toEqual([]);
-  await button(page, 'Использовать').click();
 
   await expect(page.getByText('Заявка на ремонт отменена')).toBeVisible();
   // Back on the card: the bicycle is ready again and a new request may be opened.
   await expect(page.getByText('Готов к работе')).toBeVisible();
   await expect(page.getByText('Создать заявку на ремонт', { exact: true })).toBeVisible();
   expect(await sent('vyrCancelRepairRequest')).toEqual([
-    { params: { declineReasonCode: 'BREAKAGE_NOT_CRITICAL', id: asset.currentRepairRequest?.id } },
+    { params: { declineReasonCode: 'CREATED_BY_ERROR', id: asset.currentRepairRequest?.id } },
   ]);
   const after = await fetchAsset(SEED_CODES.needRepairAtOrderCentre);
   expect(after.currentRepairRequest).toBeNull();
