@@ -1,6 +1,7 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 
 import type { VyrAssetQuery } from '@/api/operations';
+import type { VyrCreateAssetInput } from '@/api/types';
 import type {
   RepairCheckParams,
   RepairFailConclusionParams,
@@ -34,6 +35,17 @@ export type TakePhotoParams = BreakageCommentParams & { comment: string };
 /** The screens that work on a bicycle's current repair request, and the preparation after a new one. */
 export type RepairRequestAssetParams = { asset: AssetRecord };
 
+/** Where a new bicycle may be registered. */
+export type RegistrationLocationType = 'ORDER_CENTRE' | 'SERVICE_CENTRE';
+
+/** What the VIN photo screen sends with the photos: a new bicycle, or a known one's new code. */
+export type VinPhotoAssetParams =
+  | (Omit<VyrCreateAssetInput, 'vinPhotoIds' | 'locationType'> & {
+      locationType: RegistrationLocationType;
+      id?: undefined;
+    })
+  | { id: string; code: string };
+
 /** The asset card: the bicycle shown and how it was opened. */
 export type ViewAssetParams = {
   asset: AssetRecord;
@@ -55,10 +67,10 @@ export type QRCodeScannerMode = 'accept' | 'move' | 'move-extra' | 'recount';
 /** Every route of the app with the params its screen reads. */
 export type RootStackParamList = {
   Profile: undefined;
-  AddDialog: LooseParams;
-  AddAsset: LooseParams;
+  AddDialog: { assetCode: string; error?: string };
+  AddAsset: { assetCode: string; vin: string; locationId: string; locationType: RegistrationLocationType };
   ViewAsset: ViewAssetParams;
-  SelectAddress: LooseParams;
+  SelectAddress: { assetCode: string; vin: string };
   SelectBreakage: SelectBreakageParams;
   BreakageEdit: RepairRequestAssetParams;
   BreakageComment: BreakageCommentParams;
@@ -85,8 +97,8 @@ export type RootStackParamList = {
   QRCodeScanner: { mode?: QRCodeScannerMode; rotationId?: string } | undefined;
   AssetRecount: LooseParams;
   ManualRecountReason: LooseParams;
-  VinPhoto: LooseParams;
-  ReplaceAssetCode: LooseParams;
+  VinPhoto: { assetParams: VinPhotoAssetParams; prevCode?: string };
+  ReplaceAssetCode: { asset: AssetRecord; assetCode: string };
   Rotation: LooseParams;
   Rotations: Record<string, never> | undefined;
   RotationAssets: LooseParams;
