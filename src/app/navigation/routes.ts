@@ -16,6 +16,25 @@ import type {
 /** A bicycle as every asset document selects it. */
 export type AssetRecord = NonNullable<VyrAssetQuery['vyrAsset']>;
 
+/** The breakage choice: a new request for the bicycle, or the edit of its current one. */
+export type SelectBreakageParams = {
+  asset: AssetRecord;
+  /** Set by the order centre's transfer sheet: the new request hands the bicycle to the rotation. */
+  isRotation?: boolean;
+};
+
+export type BreakageCommentParams = {
+  assetId: string;
+  /** In the order they were ticked. */
+  breakageIds: string[];
+  isRotation?: boolean;
+};
+
+export type TakePhotoParams = BreakageCommentParams & { comment: string };
+
+/** The screens that work on a bicycle's current repair request, and the preparation after a new one. */
+export type RepairRequestAssetParams = { asset: AssetRecord };
+
 /** Where a new bicycle may be registered. */
 export type RegistrationLocationType = 'ORDER_CENTRE' | 'SERVICE_CENTRE';
 
@@ -52,11 +71,11 @@ export type RootStackParamList = {
   AddAsset: { assetCode: string; vin: string; locationId: string; locationType: RegistrationLocationType };
   ViewAsset: ViewAssetParams;
   SelectAddress: { assetCode: string; vin: string };
-  SelectBreakage: LooseParams;
-  BreakageEdit: LooseParams;
-  BreakageComment: LooseParams;
-  TakePhoto: LooseParams;
-  SelectDeclineReason: LooseParams;
+  SelectBreakage: SelectBreakageParams;
+  BreakageEdit: RepairRequestAssetParams;
+  BreakageComment: BreakageCommentParams;
+  TakePhoto: TakePhotoParams;
+  SelectDeclineReason: RepairRequestAssetParams;
   RepairCheck: RepairCheckParams;
   RepairStart: RepairStartParams;
   RepairPartsSelect: RepairPartsSelectParams;
@@ -68,7 +87,7 @@ export type RootStackParamList = {
   RepairConservationFinish: RepairFinishParams;
   RepairDeconservationFinish: RepairFinishParams;
   RepairFailConclusion: RepairFailConclusionParams;
-  PrepareAsset: LooseParams;
+  PrepareAsset: RepairRequestAssetParams;
   /** `missingAsset`: the bicycle just reported missing, announced once by the dashboard. */
   Dashboard: { missingAsset?: AssetRecord } | undefined;
   AssetFeed: { locationId?: string; locationType?: string; darkstoreTitle?: string } | undefined;

@@ -2,7 +2,7 @@ import type { NamespaceKeys } from './types';
 
 // Code tables (shared/refs).
 export const sharedRefsKeys: NamespaceKeys = {
-  'shared/refs/declineReasonCodeToName': [],
+  'shared/refs/declineReasonCodeToName': ['Поломка не мешает работе', 'Заявка была создана по ошибке'],
   'shared/refs/recalculationTypeCauseToName': [],
   'shared/refs/roleToDashboardLabel': ['Мои вело', 'Заявки', 'Ремонты'],
   'shared/refs/roleToName': ['Веломастер', 'Главный механик', 'Директор ЦФЗ', 'Товаровед'],
