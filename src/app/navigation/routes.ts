@@ -2,6 +2,8 @@ import type { StackScreenProps } from '@react-navigation/stack';
 
 import type { VyrAssetQuery } from '@/api/operations';
 
+import type { AssetRecountEntry } from './assetRecountEntry';
+
 /** A bicycle as every asset document selects it. */
 export type AssetRecord = NonNullable<VyrAssetQuery['vyrAsset']>;
 
@@ -12,6 +14,15 @@ export type ViewAssetParams = {
   visibleModalType?: string;
   recountMode?: boolean;
   recounted?: boolean;
+};
+
+/** An open recount: its entries and the scanner's one-shot result. */
+export type AssetRecountParams = {
+  assetInfo: AssetRecountEntry[];
+  /** The scanned bicycle, or the error code of a code the server does not take; cleared once read. */
+  assetScanned?: AssetRecord | string;
+  /** The last scanned code, for the analytics of the code sheets. */
+  assetCode?: string;
 };
 
 /**
@@ -54,8 +65,8 @@ export type RootStackParamList = {
   SelectStolenAsset: undefined;
   ViewStolenAsset: LooseParams;
   QRCodeScanner: { mode?: QRCodeScannerMode; rotationId?: string } | undefined;
-  AssetRecount: LooseParams;
-  ManualRecountReason: LooseParams;
+  AssetRecount: AssetRecountParams;
+  ManualRecountReason: { asset: AssetRecord };
   VinPhoto: LooseParams;
   ReplaceAssetCode: LooseParams;
   Rotation: LooseParams;

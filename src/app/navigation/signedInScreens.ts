@@ -27,5 +27,7 @@ export const signedInScreens: Partial<Record<SignedInRouteName, ComponentType<an
   OrderCentre: withFirstUseLoad(() => require('../../screens/OrderCentre')),
   Rotations: withFirstUseLoad(() => require('../../screens/Rotation/Rotations')),
   ViewAsset: withFirstUseLoad(() => require('../../screens/Asset/ViewAsset')),
+  AssetRecount: withFirstUseLoad(() => require('../../screens/AssetRecount')),
+  ManualRecountReason: withFirstUseLoad(() => require('../../screens/AssetRecount/ManualRecountReason')),
   /* eslint-enable @typescript-eslint/no-require-imports */
 };

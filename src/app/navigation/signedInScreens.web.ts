@@ -15,4 +15,6 @@ export const signedInScreens: Partial<Record<SignedInRouteName, ComponentType<an
   OrderCentre: withChunkLoad(() => import('../../screens/OrderCentre')),
   Rotations: withChunkLoad(() => import('../../screens/Rotation/Rotations')),
   ViewAsset: withChunkLoad(() => import('../../screens/Asset/ViewAsset')),
+  AssetRecount: withChunkLoad(() => import('../../screens/AssetRecount')),
+  ManualRecountReason: withChunkLoad(() => import('../../screens/AssetRecount/ManualRecountReason')),
 };
