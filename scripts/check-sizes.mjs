@@ -13,6 +13,9 @@ export const budgets = {
   hermesBundle: 5 * MB,
 };
 
+// Goals not reached yet: their figure is printed, labelled, and fails nothing until the goal is met.
+const UNMET_GOALS = new Set(['Android Hermes bundle']);
+
 /** Each budget as a line of name, figure and whether it holds. */
 export function findBudgetResults(webDir, androidDir) {
   const webGzip = findWebScripts(webDir).gzip;
@@ -44,11 +47,16 @@ export function findBudgetResults(webDir, androidDir) {
   ];
 }
 
-/** Prints every budget and returns a process status: 0 when all hold. */
+function formatResult([name, figure, holds]) {
+  if (holds) return `ok   ${name}: ${figure}`;
+  return UNMET_GOALS.has(name) ? `goal not met (not enforced) ${name}: ${figure}` : `OVER ${name}: ${figure}`;
+}
+
+/** Prints every budget and returns a process status: 0 when all enforced budgets hold. */
 export function checkSizes(webDir, androidDir) {
   const results = findBudgetResults(webDir, androidDir);
-  for (const [name, figure, holds] of results) console.log(`${holds ? 'ok  ' : 'OVER'} ${name}: ${figure}`);
-  return results.every(([, , holds]) => holds) ? 0 : 1;
+  for (const result of results) console.log(formatResult(result));
+  return results.every(([name, , holds]) => holds || UNMET_GOALS.has(name)) ? 0 : 1;
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

@@ -50,7 +50,11 @@ const exportEnv = { CI: '1', EXPO_OFFLINE: '1' };
 
 // The web build drops the exports no module uses (Expo's tree shaking needs the optimized graph).
 // Native builds keep the plain graph: they cannot be tried in a device from here.
-const webExportEnv = { ...exportEnv, EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+const webExportEnv = {
+  ...exportEnv,
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+};
 
 // The text faces the first screen draws with: preloaded from the page, they arrive while the script
 // still runs instead of being asked for only once it has.
@@ -77,11 +81,16 @@ export function exportWeb(outputDir, env) {
   return status;
 }
 
-/** The Android build: its Hermes bundle and assets. */
+/**
+ * The Android build: its Hermes bundle and assets. With its source map beside it, as a release build
+ * compiles it: without one the compiler folds a megabyte of line tables into the bytecode itself.
+ */
 export function exportAndroid(outputDir) {
-  return run('npx', ['expo', 'export', '--platform', 'android', '--clear', '--output-dir', outputDir], {
-    env: { ...process.env, ...exportEnv },
-  });
+  return run(
+    'npx',
+    ['expo', 'export', '--platform', 'android', '--clear', '--source-maps', '--output-dir', outputDir],
+    { env: { ...process.env, ...exportEnv } },
+  );
 }
 
 export function readJson(path) {

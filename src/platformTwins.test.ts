@@ -9,6 +9,8 @@ import type * as signedInScreens from './app/navigation/signedInScreens';
 import type * as signedInScreensWeb from './app/navigation/signedInScreens.web';
 import type * as loadSentryClient from './app/providers/loadSentryClient';
 import type * as loadSentryClientWeb from './app/providers/loadSentryClient.web';
+import type * as sentryClient from './app/providers/sentryClient';
+import type * as sentryClientWeb from './app/providers/sentryClient.web';
 import type * as useKitFontsReady from './app/providers/useKitFontsReady';
 import type * as useKitFontsReadyWeb from './app/providers/useKitFontsReady.web';
 import type * as withOtaUpdates from './app/providers/withOtaUpdates';
@@ -62,6 +64,7 @@ export type PlatformTwins = [
   Twin<typeof getLaunchLink, typeof getLaunchLinkWeb>,
   Twin<typeof signedInScreens, typeof signedInScreensWeb>,
   Twin<typeof loadSentryClient, typeof loadSentryClientWeb>,
+  Twin<typeof sentryClient, typeof sentryClientWeb>,
   Twin<typeof useKitFontsReady, typeof useKitFontsReadyWeb>,
   Twin<typeof withOtaUpdates, typeof withOtaUpdatesWeb>,
   Twin<typeof appVersion, typeof appVersionWeb>,

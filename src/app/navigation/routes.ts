@@ -1,6 +1,16 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 
 import type { VyrAssetQuery } from '@/api/operations';
+import type {
+  RepairCheckParams,
+  RepairFailConclusionParams,
+  RepairFinishParams,
+  RepairPartsCountParams,
+  RepairPartsPhotoParams,
+  RepairPartsSelectParams,
+  RepairPartsTypesParams,
+  RepairStartParams,
+} from '@/screens/Repair/repairFlow';
 
 import type { AssetRecountEntry } from './assetRecountEntry';
 
@@ -46,17 +56,17 @@ export type RootStackParamList = {
   BreakageComment: LooseParams;
   TakePhoto: LooseParams;
   SelectDeclineReason: LooseParams;
-  RepairCheck: LooseParams;
-  RepairStart: LooseParams;
-  RepairPartsSelect: LooseParams;
-  RepairPartsTypes: LooseParams;
-  RepairPartsCount: LooseParams;
-  RepairPartsPhoto: LooseParams;
-  RepairFail: LooseParams;
-  RepairFailConfirm: LooseParams;
-  RepairConservationFinish: LooseParams;
-  RepairDeconservationFinish: LooseParams;
-  RepairFailConclusion: LooseParams;
+  RepairCheck: RepairCheckParams;
+  RepairStart: RepairStartParams;
+  RepairPartsSelect: RepairPartsSelectParams;
+  RepairPartsTypes: RepairPartsTypesParams;
+  RepairPartsCount: RepairPartsCountParams;
+  RepairPartsPhoto: RepairPartsPhotoParams;
+  RepairFail: RepairStartParams;
+  RepairFailConfirm: RepairStartParams;
+  RepairConservationFinish: RepairFinishParams;
+  RepairDeconservationFinish: RepairFinishParams;
+  RepairFailConclusion: RepairFailConclusionParams;
   PrepareAsset: LooseParams;
   Dashboard: LooseParams;
   AssetFeed: { locationId?: string; locationType?: string; darkstoreTitle?: string } | undefined;

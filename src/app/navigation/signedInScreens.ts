@@ -21,6 +21,19 @@ function withFirstUseLoad(load: () => ScreenModule): ComponentType<any> {
 export const signedInScreens: Partial<Record<SignedInRouteName, ComponentType<any>>> = {
   /* eslint-disable @typescript-eslint/no-require-imports */
   Profile: withFirstUseLoad(() => require('../../screens/Profile')),
+  RepairCheck: withFirstUseLoad(() => require('../../screens/Repair/RepairCheck')),
+  RepairStart: withFirstUseLoad(() => require('../../screens/Repair/RepairStart')),
+  RepairPartsSelect: withFirstUseLoad(() => require('../../screens/Repair/RepairPartsSelect')),
+  RepairPartsTypes: withFirstUseLoad(() => require('../../screens/Repair/RepairPartsTypes')),
+  RepairPartsCount: withFirstUseLoad(() => require('../../screens/Repair/RepairPartsCount')),
+  RepairPartsPhoto: withFirstUseLoad(() => require('../../screens/Repair/RepairPartsPhoto')),
+  RepairFail: withFirstUseLoad(() => require('../../screens/Repair/RepairFail')),
+  RepairFailConfirm: withFirstUseLoad(() => require('../../screens/Repair/RepairFailConfirm')),
+  RepairConservationFinish: withFirstUseLoad(() => require('../../screens/Repair/RepairConservationFinish')),
+  RepairDeconservationFinish: withFirstUseLoad(() =>
+    require('../../screens/Repair/RepairDeconservationFinish'),
+  ),
+  RepairFailConclusion: withFirstUseLoad(() => require('../../screens/Repair/RepairFailConclusion')),
   QRCodeScanner: withFirstUseLoad(() => require('../../screens/QRCodeScanner')),
   AssetFeed: withFirstUseLoad(() => require('../../screens/AssetFeed')),
   RepairRequestFeed: withFirstUseLoad(() => require('../../screens/RepairRequestFeed')),

@@ -9,6 +9,17 @@ import { withChunkLoad } from './withChunkLoad';
  */
 export const signedInScreens: Partial<Record<SignedInRouteName, ComponentType<any>>> = {
   Profile: withChunkLoad(() => import('../../screens/Profile')),
+  RepairCheck: withChunkLoad(() => import('../../screens/Repair/RepairCheck')),
+  RepairStart: withChunkLoad(() => import('../../screens/Repair/RepairStart')),
+  RepairPartsSelect: withChunkLoad(() => import('../../screens/Repair/RepairPartsSelect')),
+  RepairPartsTypes: withChunkLoad(() => import('../../screens/Repair/RepairPartsTypes')),
+  RepairPartsCount: withChunkLoad(() => import('../../screens/Repair/RepairPartsCount')),
+  RepairPartsPhoto: withChunkLoad(() => import('../../screens/Repair/RepairPartsPhoto')),
+  RepairFail: withChunkLoad(() => import('../../screens/Repair/RepairFail')),
+  RepairFailConfirm: withChunkLoad(() => import('../../screens/Repair/RepairFailConfirm')),
+  RepairConservationFinish: withChunkLoad(() => import('../../screens/Repair/RepairConservationFinish')),
+  RepairDeconservationFinish: withChunkLoad(() => import('../../screens/Repair/RepairDeconservationFinish')),
+  RepairFailConclusion: withChunkLoad(() => import('../../screens/Repair/RepairFailConclusion')),
   QRCodeScanner: withChunkLoad(() => import('../../screens/QRCodeScanner')),
   AssetFeed: withChunkLoad(() => import('../../screens/AssetFeed')),
   RepairRequestFeed: withChunkLoad(() => import('../../screens/RepairRequestFeed')),

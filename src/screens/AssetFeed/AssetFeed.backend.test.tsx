@@ -77,20 +77,21 @@ describe('AssetFeed over the backend', () => {
     }
     const ids = (list().props.data as { id: string }[]).map((asset) => asset.id);
     expect(new Set(ids).size).toBe(total);
-    const pages = await listRequests();
+    // Row batches run on real timers here: every wait stays inside act().
+    const pages = await act(() => listRequests());
     expect(pages.map((variables) => typeof variables.after)).toEqual([
       'undefined',
       ...Array.from({ length: Math.ceil(total / 40) - 1 }, () => 'string'),
     ]);
 
-    await stand.backend.clearRequests();
+    await act(() => stand.backend.clearRequests());
     await act(async () => {
       list().props.onRefresh();
       await settle(0);
     });
     await actUntil(() => rowCount() === 40 && list().props.refreshing === false);
     await act(() => settle(100));
-    expect((await listRequests()).map((variables) => variables.after)).toEqual([undefined]);
+    expect((await act(() => listRequests())).map((variables) => variables.after)).toEqual([undefined]);
     // The list's row batches run on timers: it goes before the test ends.
     act(() => screen.unmount());
   });
