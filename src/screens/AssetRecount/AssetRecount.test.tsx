@@ -345,3 +345,47 @@ describe('AssetRecount: navigation and submit', () => {
     expect(getStack().map((route) => route.name)).toEqual(['Profile', 'Dashboard']);
   });
 });
+
+describe('recount analytics', () => {
+  beforeEach(() => {
+    signInAt('VYR_CHIEF_MECHANIC_BICYCLES', serviceCentre('sc-1'));
+    config.PELMORA_SHOW_HIDDEN_EVENTS = '1';
+  });
+  const clicks = () =>
+    sendEvent.mock.calls.map(([event]) => [
+      event.type,
+      event.data.button?.text,
+      event.data.event?.screen,
+      event.data.vyr,
+    ]);
+
+  it('reports tab switches (not the first tab), the scan button and the not-registered sheet with its code', async () => {
+    answerExpected([bike('a-1', '1234567', { location: serviceCentre('sc-1') })]);
+    await renderStack(recountAt([], { assetScanned: 'NOT_FOUND', assetCode: '7654321' }));
+    await press('recount-not-registered-ok');
+    await press('tab-done');
+    await press('tab-pending');
+    await press('recount-scan');
+    expect(clicks()).toEqual([
+      ['Button - Click', 'Submit Button', 'QR Code Not Registered Bottomsheet', { code: '7654321' }],
+      ['Button - Click', 'Recalculated View', 'Recalculate Page', undefined],
+      ['Button - Click', 'To Recalculate View', 'Recalculate Page', undefined],
+      ['Button - Click', 'Scan Button', 'Recalculate Page', undefined],
+    ]);
+  });
+
+  it('reports a changed cause once, never the first or a tap on the chosen one', async () => {
+    const asset = bike('a-1', '1234567', { location: serviceCentre('sc-1') });
+    answerExpected([asset]);
+    await renderStack([...recountAt(), { name: 'ManualRecountReason', params: { asset } }]);
+    expect(screen.queryByText('Велосипед у\u00a0курьера-партнёра или\u00a0законсервирован')).toBeNull();
+    fireEvent.press(screen.getByText('Не\u00a0работает камера'));
+    await settle();
+    expect(clicks()).toEqual([]);
+    fireEvent.press(screen.getByText('QR-код не\u00a0сканируется'));
+    await settle();
+    expect(clicks()).toEqual([
+      ['Radiobutton - Click', 'Reason Radiobuttons', 'Manual Recalculate Page', undefined],
+    ]);
+  });
+});
