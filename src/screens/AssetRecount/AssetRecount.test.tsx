@@ -334,6 +334,20 @@ describe('AssetRecount: navigation and submit', () => {
     expect(getStack().at(-1)?.name).toBe('AssetRecount');
   });
 
+  it('fetches the expected list again, network-only, each time it regains focus', async () => {
+    answerExpected([bike('a-1', '1234567')]);
+    await renderStack(recountAt());
+    expect(sentOf('vyrAssets')).toHaveLength(1);
+    await press('recount-scan');
+    act(() => recountNavigation.goBack());
+    await settle();
+    const lists = server.sent.flatMap((request, index) =>
+      request.name === 'vyrAssets' ? [server.policies[index]] : [],
+    );
+    // The first load takes the client's default policy.
+    expect(lists.slice(1)).toEqual(['network-only']);
+  });
+
   it('back opens the exit sheet; "Выйти" ends the recount', async () => {
     answerExpected([bike('a-1', '1234567')]);
     await renderStack(recountAt());
