@@ -27,19 +27,28 @@ async function expectedBicycles(): Promise<Node[]> {
   return list.edges.map((edge) => edge.node);
 }
 
-// The dashboards that start a recount are not built yet: the recount opens on a saved stack, as
-// after a restart during an open recount, with all but four bicycles already counted.
+type SavedState = { index: number; routes: { name: string; key: string; params?: object }[] };
+
+/**
+ * Starts the recount from the dashboard, then restarts the app with all but four bicycles already
+ * counted in the saved stack, as after a restart during an open recount: scanning the whole
+ * service centre would take the test minutes.
+ */
 async function openRecount(page: Page, assetInfo: Entry[]) {
-  const state = {
-    index: 1,
-    routes: [
-      { key: 'profile', name: 'Profile' },
-      { key: 'recount', name: 'AssetRecount', params: { assetInfo } },
-    ],
-  };
+  await page.getByTestId('tab-bar-left').click();
+  await page.getByTestId('chief-recount').click();
+  await page.getByTestId('recount-start').click();
+  await expect(page.getByText('Отсканируй QR-коды')).toBeVisible();
+  const state = JSON.parse(
+    (await page.evaluate((key) => window.localStorage.getItem(key), SAVED_STATE_KEY)) ?? '{}',
+  ) as SavedState;
+  expect(state.routes.map((route) => route.name)).toEqual(['Profile', 'Dashboard', 'AssetRecount']);
+  const routes = state.routes.map((route) =>
+    route.name === 'AssetRecount' ? { ...route, params: { assetInfo } } : route,
+  );
   await page.evaluate(([key, value]) => window.localStorage.setItem(key, value), [
     SAVED_STATE_KEY,
-    JSON.stringify(state),
+    JSON.stringify({ ...state, routes }),
   ] as const);
   await page.reload();
 }
@@ -83,6 +92,8 @@ test('a recount scans two bicycles, counts one by hand with a reason, marks one 
   await page.getByTestId('not-found-confirm').click();
 
   await expect(page.getByText('Пересчёт завершён')).toBeVisible();
+  await expect(page.getByTestId('chief-dashboard-header')).toBeVisible();
+  await expect(page.getByText('Отсканируй QR-коды')).toHaveCount(0);
   const sent = (await getRequestLog(E2E_BACKEND_URL)).filter(
     (request) => request.operationName === 'vyrRecalculateAssets',
   );
@@ -102,6 +113,8 @@ test('a recount scans two bicycles, counts one by hand with a reason, marks one 
       ],
     },
   ]);
-  const after = await callAs<{ status: { code: string } }>('chiefMechanic', 'vyrAsset', { vyrAssetId: missing.id });
+  const after = await callAs<{ status: { code: string } }>('chiefMechanic', 'vyrAsset', {
+    vyrAssetId: missing.id,
+  });
   expect(after.status.code).toBe('NOT_FOUND');
 });

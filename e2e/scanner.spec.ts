@@ -51,10 +51,6 @@ async function sent(operationName: string) {
     .map((request) => request.variables);
 }
 
-// The loader takes touches exactly while it is shown.
-const loaderBusy = (page: Page) =>
-  expect(page.getByTestId('global-loader')).toHaveCSS('pointer-events', 'auto');
-
 test.beforeEach(async ({ page }) => {
   await installCanvasCamera(page);
 });
@@ -119,7 +115,14 @@ test('a mechanic scanning an unknown code is led to registration', async ({ page
   await openScanner(page);
   await showCode(page, `bike${SEED_CODES.unknown}`);
   await expect.poll(() => sent('vyrSearchAssetByCode')).toEqual([{ code: SEED_CODES.unknown }]);
-  await loaderBusy(page);
+  // The scanner gives way to the dialog, which the stack holds with exactly the code.
+  await expect(page.getByText('QR-код не зарегистрирован', { exact: true })).toBeVisible();
+  await expect
+    .poll(async () => (await savedState(page)).routes.map(({ name, params }) => ({ name, params })))
+    .toEqual([
+      { name: 'Profile', params: undefined },
+      { name: 'AddDialog', params: { assetCode: SEED_CODES.unknown } },
+    ]);
   await expect(page.getByText('Этот QR-код не\u00a0зарегистрирован')).toBeHidden();
 });
 

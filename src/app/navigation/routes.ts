@@ -1,6 +1,7 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 
 import type { VyrAssetQuery } from '@/api/operations';
+import type { VyrCreateAssetInput } from '@/api/types';
 import type {
   RepairCheckParams,
   RepairFailConclusionParams,
@@ -16,6 +17,17 @@ import type { AssetRecountEntry } from './assetRecountEntry';
 
 /** A bicycle as every asset document selects it. */
 export type AssetRecord = NonNullable<VyrAssetQuery['vyrAsset']>;
+
+/** Where a new bicycle may be registered. */
+export type RegistrationLocationType = 'ORDER_CENTRE' | 'SERVICE_CENTRE';
+
+/** What the VIN photo screen sends with the photos: a new bicycle, or a known one's new code. */
+export type VinPhotoAssetParams =
+  | (Omit<VyrCreateAssetInput, 'vinPhotoIds' | 'locationType'> & {
+      locationType: RegistrationLocationType;
+      id?: undefined;
+    })
+  | { id: string; code: string };
 
 /** The asset card: the bicycle shown and how it was opened. */
 export type ViewAssetParams = {
@@ -47,10 +59,10 @@ export type QRCodeScannerMode = 'accept' | 'move' | 'move-extra' | 'recount';
 /** Every route of the app with the params its screen reads. */
 export type RootStackParamList = {
   Profile: undefined;
-  AddDialog: LooseParams;
-  AddAsset: LooseParams;
+  AddDialog: { assetCode: string; error?: string };
+  AddAsset: { assetCode: string; vin: string; locationId: string; locationType: RegistrationLocationType };
   ViewAsset: ViewAssetParams;
-  SelectAddress: LooseParams;
+  SelectAddress: { assetCode: string; vin: string };
   SelectBreakage: LooseParams;
   BreakageEdit: LooseParams;
   BreakageComment: LooseParams;
@@ -68,17 +80,18 @@ export type RootStackParamList = {
   RepairDeconservationFinish: RepairFinishParams;
   RepairFailConclusion: RepairFailConclusionParams;
   PrepareAsset: LooseParams;
-  Dashboard: LooseParams;
+  /** `missingAsset`: the bicycle just reported missing, announced once by the dashboard. */
+  Dashboard: { missingAsset?: AssetRecord } | undefined;
   AssetFeed: { locationId?: string; locationType?: string; darkstoreTitle?: string } | undefined;
   RepairRequestFeed: undefined;
   OrderCentre: { locationId: string; darkstoreTitle: string };
   SelectStolenAsset: undefined;
-  ViewStolenAsset: LooseParams;
+  ViewStolenAsset: { stolenAsset: AssetRecord };
   QRCodeScanner: { mode?: QRCodeScannerMode; rotationId?: string } | undefined;
   AssetRecount: AssetRecountParams;
   ManualRecountReason: { asset: AssetRecord };
-  VinPhoto: LooseParams;
-  ReplaceAssetCode: LooseParams;
+  VinPhoto: { assetParams: VinPhotoAssetParams; prevCode?: string };
+  ReplaceAssetCode: { asset: AssetRecord; assetCode: string };
   Rotation: LooseParams;
   Rotations: Record<string, never> | undefined;
   RotationAssets: LooseParams;

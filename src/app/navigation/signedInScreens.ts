@@ -21,6 +21,11 @@ function withFirstUseLoad(load: () => ScreenModule): ComponentType<any> {
 export const signedInScreens: Partial<Record<SignedInRouteName, ComponentType<any>>> = {
   /* eslint-disable @typescript-eslint/no-require-imports */
   Profile: withFirstUseLoad(() => require('../../screens/Profile')),
+  AddDialog: withFirstUseLoad(() => require('../../screens/Asset/AddDialog')),
+  SelectAddress: withFirstUseLoad(() => require('../../screens/Asset/SelectAddress')),
+  AddAsset: withFirstUseLoad(() => require('../../screens/Asset/AddAsset')),
+  VinPhoto: withFirstUseLoad(() => require('../../screens/VinPhoto')),
+  ReplaceAssetCode: withFirstUseLoad(() => require('../../screens/Asset/ReplaceAssetCode')),
   RepairCheck: withFirstUseLoad(() => require('../../screens/Repair/RepairCheck')),
   RepairStart: withFirstUseLoad(() => require('../../screens/Repair/RepairStart')),
   RepairPartsSelect: withFirstUseLoad(() => require('../../screens/Repair/RepairPartsSelect')),
@@ -42,5 +47,8 @@ export const signedInScreens: Partial<Record<SignedInRouteName, ComponentType<an
   ViewAsset: withFirstUseLoad(() => require('../../screens/Asset/ViewAsset')),
   AssetRecount: withFirstUseLoad(() => require('../../screens/AssetRecount')),
   ManualRecountReason: withFirstUseLoad(() => require('../../screens/AssetRecount/ManualRecountReason')),
+  Dashboard: withFirstUseLoad(() => require('../../screens/Dashboard')),
+  SelectStolenAsset: withFirstUseLoad(() => require('../../screens/SelectStolenAsset')),
+  ViewStolenAsset: withFirstUseLoad(() => require('../../screens/ViewStolenAsset')),
   /* eslint-enable @typescript-eslint/no-require-imports */
 };

@@ -9,6 +9,11 @@ import { withChunkLoad } from './withChunkLoad';
  */
 export const signedInScreens: Partial<Record<SignedInRouteName, ComponentType<any>>> = {
   Profile: withChunkLoad(() => import('../../screens/Profile')),
+  AddDialog: withChunkLoad(() => import('../../screens/Asset/AddDialog')),
+  SelectAddress: withChunkLoad(() => import('../../screens/Asset/SelectAddress')),
+  AddAsset: withChunkLoad(() => import('../../screens/Asset/AddAsset')),
+  VinPhoto: withChunkLoad(() => import('../../screens/VinPhoto')),
+  ReplaceAssetCode: withChunkLoad(() => import('../../screens/Asset/ReplaceAssetCode')),
   RepairCheck: withChunkLoad(() => import('../../screens/Repair/RepairCheck')),
   RepairStart: withChunkLoad(() => import('../../screens/Repair/RepairStart')),
   RepairPartsSelect: withChunkLoad(() => import('../../screens/Repair/RepairPartsSelect')),
@@ -28,4 +33,7 @@ export const signedInScreens: Partial<Record<SignedInRouteName, ComponentType<an
   ViewAsset: withChunkLoad(() => import('../../screens/Asset/ViewAsset')),
   AssetRecount: withChunkLoad(() => import('../../screens/AssetRecount')),
   ManualRecountReason: withChunkLoad(() => import('../../screens/AssetRecount/ManualRecountReason')),
+  Dashboard: withChunkLoad(() => import('../../screens/Dashboard')),
+  SelectStolenAsset: withChunkLoad(() => import('../../screens/SelectStolenAsset')),
+  ViewStolenAsset: withChunkLoad(() => import('../../screens/ViewStolenAsset')),
 };
