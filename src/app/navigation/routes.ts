@@ -13,6 +13,8 @@ import type {
   RepairStartParams,
 } from '@/screens/Repair/repairFlow';
 
+import type { AssetRecountEntry } from './assetRecountEntry';
+
 /** A bicycle as every asset document selects it. */
 export type AssetRecord = NonNullable<VyrAssetQuery['vyrAsset']>;
 
@@ -53,6 +55,15 @@ export type ViewAssetParams = {
   visibleModalType?: string;
   recountMode?: boolean;
   recounted?: boolean;
+};
+
+/** An open recount: its entries and the scanner's one-shot result. */
+export type AssetRecountParams = {
+  assetInfo: AssetRecountEntry[];
+  /** The scanned bicycle, or the error code of a code the server does not take; cleared once read. */
+  assetScanned?: AssetRecord | string;
+  /** The last scanned code, for the analytics of the code sheets. */
+  assetCode?: string;
 };
 
 /**
@@ -96,8 +107,8 @@ export type RootStackParamList = {
   SelectStolenAsset: undefined;
   ViewStolenAsset: { stolenAsset: AssetRecord };
   QRCodeScanner: { mode?: QRCodeScannerMode; rotationId?: string } | undefined;
-  AssetRecount: LooseParams;
-  ManualRecountReason: LooseParams;
+  AssetRecount: AssetRecountParams;
+  ManualRecountReason: { asset: AssetRecord };
   VinPhoto: { assetParams: VinPhotoAssetParams; prevCode?: string };
   ReplaceAssetCode: { asset: AssetRecord; assetCode: string };
   Rotation: LooseParams;

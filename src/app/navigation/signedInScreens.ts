@@ -51,6 +51,8 @@ export const signedInScreens: Partial<Record<SignedInRouteName, ComponentType<an
   OrderCentre: withFirstUseLoad(() => require('../../screens/OrderCentre')),
   Rotations: withFirstUseLoad(() => require('../../screens/Rotation/Rotations')),
   ViewAsset: withFirstUseLoad(() => require('../../screens/Asset/ViewAsset')),
+  AssetRecount: withFirstUseLoad(() => require('../../screens/AssetRecount')),
+  ManualRecountReason: withFirstUseLoad(() => require('../../screens/AssetRecount/ManualRecountReason')),
   Dashboard: withFirstUseLoad(() => require('../../screens/Dashboard')),
   SelectStolenAsset: withFirstUseLoad(() => require('../../screens/SelectStolenAsset')),
   ViewStolenAsset: withFirstUseLoad(() => require('../../screens/ViewStolenAsset')),

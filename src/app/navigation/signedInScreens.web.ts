@@ -37,6 +37,8 @@ export const signedInScreens: Partial<Record<SignedInRouteName, ComponentType<an
   OrderCentre: withChunkLoad(() => import('../../screens/OrderCentre')),
   Rotations: withChunkLoad(() => import('../../screens/Rotation/Rotations')),
   ViewAsset: withChunkLoad(() => import('../../screens/Asset/ViewAsset')),
+  AssetRecount: withChunkLoad(() => import('../../screens/AssetRecount')),
+  ManualRecountReason: withChunkLoad(() => import('../../screens/AssetRecount/ManualRecountReason')),
   Dashboard: withChunkLoad(() => import('../../screens/Dashboard')),
   SelectStolenAsset: withChunkLoad(() => import('../../screens/SelectStolenAsset')),
   ViewStolenAsset: withChunkLoad(() => import('../../screens/ViewStolenAsset')),
