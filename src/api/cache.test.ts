@@ -26,7 +26,7 @@ import {
   setUpTestBackend,
   waitFor,
 } from './testing/clientTestBackend';
-import { vyrAssets, vyrEditAsset, vyrRotations } from './operations';
+import { vyrAssets, vyrEditAsset, vyrRotations, vyrRotationsTotalCount } from './operations';
 import { serverSchema, serverTypeFields, type SchemaTypeRef } from './serverSchema';
 
 // The backend cannot be made to repeat a record across pages or to answer every mutation, so these
@@ -191,6 +191,18 @@ const makePage = ({ ids, endCursor, hasNextPage }: PageWrite) => ({
 });
 
 describe('paged lists', () => {
+  it('answers a count that selects no page of the list from the cache', async () => {
+    const client = makeTableClient(() => ({
+      vyrRotations: { __typename: 'VyrRotationsConnection', totalCount: 5 },
+    }));
+    const variables = { first: 1, statuses: ['PLANNED' as const] };
+    const result = await client.query(vyrRotationsTotalCount, variables).toPromise();
+    expect(result.data?.vyrRotations?.totalCount).toBe(5);
+    expect(readCached(client, vyrRotationsTotalCount, variables)).toEqual({
+      vyrRotations: { __typename: 'VyrRotationsConnection', totalCount: 5 },
+    });
+  });
+
   it.each<{
     name: string;
     writes: PageWrite[];

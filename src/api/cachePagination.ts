@@ -109,7 +109,8 @@ export const cursorPagination = (): Resolver => (_parent, fieldArgs, cache, info
       pageInfo = page;
     }
   }
-  if (!taken) return undefined;
+  // A selection without edges (a bare total count) has no pages to merge: its own cached field answers.
+  if (!taken) return cache.resolve(parentKey, info.parentFieldKey) as Data | undefined;
 
   // Keyed nodes are links such as "VyrAsset:1"; a node without a key of its own is embedded under
   // its edge's path, so it never equals another page's node.

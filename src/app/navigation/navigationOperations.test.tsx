@@ -19,6 +19,8 @@ import { usePreventedExit } from './usePreventedExit';
 import { usePreviousRoute } from './usePreviousRoute';
 
 const Stack = createStackNavigator<RootStackParamList>();
+// The stack does not look into params: any record stands in for the dashboard's.
+const marked = (params: object) => params as RootStackParamList['Dashboard'];
 // The stack does not look into params: any marker stands in for a bicycle.
 const asset = (n: number) => n as unknown as AssetRecord;
 const ROUTES: RouteName[] = ['Profile', 'Dashboard', 'ViewAsset', 'AssetRecount'];
@@ -75,9 +77,9 @@ function renderStack() {
 
 /** Builds Profile → Dashboard(a) → ViewAsset → Dashboard(b) → ViewAsset. */
 function buildDeepStack() {
-  step((n) => n.goTo('Dashboard', { mark: 'a' }));
+  step((n) => n.goTo('Dashboard', marked({ mark: 'a' })));
   step((n) => n.goTo('ViewAsset', { asset: asset(1) }));
-  step((n) => n.openOnTop('Dashboard', { mark: 'b' }));
+  step((n) => n.openOnTop('Dashboard', marked({ mark: 'b' })));
   step((n) => n.openOnTop('ViewAsset', { asset: asset(2) }));
   expect(names()).toEqual(['Profile', 'Dashboard', 'ViewAsset', 'Dashboard', 'ViewAsset']);
 }
@@ -99,7 +101,7 @@ describe('navigation operations', () => {
   it('go to returns to the topmost route of that name, keeps it mounted and replaces its params', async () => {
     buildDeepStack();
     const upper = stack()[3]!;
-    step((n) => n.goTo('Dashboard', { mark: 'c' }));
+    step((n) => n.goTo('Dashboard', marked({ mark: 'c' })));
     expect(stack()).toEqual([
       expect.objectContaining({ name: 'Profile' }),
       expect.objectContaining({ name: 'Dashboard', params: { mark: 'a' } }),
@@ -113,8 +115,8 @@ describe('navigation operations', () => {
   });
 
   it('go to the current route only changes its params; a missing one is opened on top', () => {
-    step((n) => n.goTo('Dashboard', { mark: 'a' }));
-    step((n) => n.goTo('Dashboard', { other: 1 }));
+    step((n) => n.goTo('Dashboard', marked({ mark: 'a' })));
+    step((n) => n.goTo('Dashboard', marked({ other: 1 })));
     expect(stack()).toEqual([
       expect.objectContaining({ name: 'Profile' }),
       expect.objectContaining({ params: { other: 1 } }),
@@ -136,8 +138,8 @@ describe('navigation operations', () => {
   });
 
   it('open on top, replace, go back and update params', () => {
-    step((n) => n.openOnTop('Dashboard', { mark: 'a' }));
-    step((n) => n.openOnTop('Dashboard', { mark: 'b' }));
+    step((n) => n.openOnTop('Dashboard', marked({ mark: 'a' })));
+    step((n) => n.openOnTop('Dashboard', marked({ mark: 'b' })));
     expect(names()).toEqual(['Profile', 'Dashboard', 'Dashboard']);
     step((n) => n.replace('ViewAsset', { asset: asset(1) }));
     expect(stack().slice(1)).toEqual([

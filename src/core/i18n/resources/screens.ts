@@ -73,8 +73,20 @@ export const screensKeys: NamespaceKeys = {
     'Заявки на ремонт',
     'Поиск',
   ],
-  'screens/SelectStolenAsset/index': [],
-  'screens/ViewStolenAsset/index': [],
+  'screens/SelectStolenAsset/index': [
+    'Велосипед {{assetCode}}',
+    'Какой велосипед пропал?',
+    'Поиск',
+    'Продолжить',
+  ],
+  'screens/ViewStolenAsset/index': [
+    'Проверь данные',
+    'Бренд',
+    'Модель',
+    'VIN',
+    'Номер QR',
+    'Подтвердить пропажу',
+  ],
   'screens/VinPhoto/index': [
     'Сделай фото VIN номера',
     'Должно быть отчетливо видно цифры и буквы. Можно сделать до {{count}} фото',

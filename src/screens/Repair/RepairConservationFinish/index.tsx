@@ -6,7 +6,8 @@ import { PageFooter } from '@/app/utils/PageFooter';
 import { presets, StyledView } from '@/app/utils/StyledView';
 import { getTranslator } from '@/core/i18n';
 import { showToast } from '@/core/toast';
-import { Button, InstructionStep, PageHeader, useColors } from '@/ui-kit';
+import { InstructionStep } from '@/shared/components/InstructionStep';
+import { Button, PageHeader, useColors } from '@/ui-kit';
 
 const t = getTranslator('screens/Repair/RepairConservationFinish/index');
 
