@@ -86,12 +86,6 @@ export type AssetRecountParams = {
   assetCode?: string;
 };
 
-/**
- * Params of a route whose screen has not narrowed them yet: the owner of each
- * screen replaces its row with the exact record the screen reads.
- */
-type LooseParams = Record<string, unknown> | undefined;
-
 /** What the scanner does with a looked-up bicycle; a plain scan has none. */
 export type QRCodeScannerMode = 'accept' | 'move' | 'move-extra' | 'recount';
 
