@@ -13,8 +13,29 @@ import type {
   RepairStartParams,
 } from '@/screens/Repair/repairFlow';
 
+import type { AssetRecountEntry } from './assetRecountEntry';
+
 /** A bicycle as every asset document selects it. */
 export type AssetRecord = NonNullable<VyrAssetQuery['vyrAsset']>;
+
+/** The breakage choice: a new request for the bicycle, or the edit of its current one. */
+export type SelectBreakageParams = {
+  asset: AssetRecord;
+  /** Set by the order centre's transfer sheet: the new request hands the bicycle to the rotation. */
+  isRotation?: boolean;
+};
+
+export type BreakageCommentParams = {
+  assetId: string;
+  /** In the order they were ticked. */
+  breakageIds: string[];
+  isRotation?: boolean;
+};
+
+export type TakePhotoParams = BreakageCommentParams & { comment: string };
+
+/** The screens that work on a bicycle's current repair request, and the preparation after a new one. */
+export type RepairRequestAssetParams = { asset: AssetRecord };
 
 /** Where a new bicycle may be registered. */
 export type RegistrationLocationType = 'ORDER_CENTRE' | 'SERVICE_CENTRE';
@@ -36,6 +57,15 @@ export type ViewAssetParams = {
   recounted?: boolean;
 };
 
+/** An open recount: its entries and the scanner's one-shot result. */
+export type AssetRecountParams = {
+  assetInfo: AssetRecountEntry[];
+  /** The scanned bicycle, or the error code of a code the server does not take; cleared once read. */
+  assetScanned?: AssetRecord | string;
+  /** The last scanned code, for the analytics of the code sheets. */
+  assetCode?: string;
+};
+
 /**
  * Params of a route whose screen has not narrowed them yet: the owner of each
  * screen replaces its row with the exact record the screen reads.
@@ -52,11 +82,11 @@ export type RootStackParamList = {
   AddAsset: { assetCode: string; vin: string; locationId: string; locationType: RegistrationLocationType };
   ViewAsset: ViewAssetParams;
   SelectAddress: { assetCode: string; vin: string };
-  SelectBreakage: LooseParams;
-  BreakageEdit: LooseParams;
-  BreakageComment: LooseParams;
-  TakePhoto: LooseParams;
-  SelectDeclineReason: LooseParams;
+  SelectBreakage: SelectBreakageParams;
+  BreakageEdit: RepairRequestAssetParams;
+  BreakageComment: BreakageCommentParams;
+  TakePhoto: TakePhotoParams;
+  SelectDeclineReason: RepairRequestAssetParams;
   RepairCheck: RepairCheckParams;
   RepairStart: RepairStartParams;
   RepairPartsSelect: RepairPartsSelectParams;
@@ -68,7 +98,7 @@ export type RootStackParamList = {
   RepairConservationFinish: RepairFinishParams;
   RepairDeconservationFinish: RepairFinishParams;
   RepairFailConclusion: RepairFailConclusionParams;
-  PrepareAsset: LooseParams;
+  PrepareAsset: RepairRequestAssetParams;
   /** `missingAsset`: the bicycle just reported missing, announced once by the dashboard. */
   Dashboard: { missingAsset?: AssetRecord } | undefined;
   AssetFeed: { locationId?: string; locationType?: string; darkstoreTitle?: string } | undefined;
@@ -77,8 +107,8 @@ export type RootStackParamList = {
   SelectStolenAsset: undefined;
   ViewStolenAsset: { stolenAsset: AssetRecord };
   QRCodeScanner: { mode?: QRCodeScannerMode; rotationId?: string } | undefined;
-  AssetRecount: LooseParams;
-  ManualRecountReason: LooseParams;
+  AssetRecount: AssetRecountParams;
+  ManualRecountReason: { asset: AssetRecord };
   VinPhoto: { assetParams: VinPhotoAssetParams; prevCode?: string };
   ReplaceAssetCode: { asset: AssetRecord; assetCode: string };
   Rotation: LooseParams;

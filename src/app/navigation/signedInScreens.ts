@@ -21,6 +21,12 @@ function withFirstUseLoad(load: () => ScreenModule): ComponentType<any> {
 export const signedInScreens: Partial<Record<SignedInRouteName, ComponentType<any>>> = {
   /* eslint-disable @typescript-eslint/no-require-imports */
   Profile: withFirstUseLoad(() => require('../../screens/Profile')),
+  SelectBreakage: withFirstUseLoad(() => require('../../screens/RepairRequest/SelectBreakage')),
+  BreakageEdit: withFirstUseLoad(() => require('../../screens/RepairRequest/BreakageEdit')),
+  BreakageComment: withFirstUseLoad(() => require('../../screens/RepairRequest/BreakageComment')),
+  TakePhoto: withFirstUseLoad(() => require('../../screens/RepairRequest/TakePhoto')),
+  SelectDeclineReason: withFirstUseLoad(() => require('../../screens/RepairRequest/SelectDeclineReason')),
+  PrepareAsset: withFirstUseLoad(() => require('../../screens/RepairRequest/PrepareAsset')),
   AddDialog: withFirstUseLoad(() => require('../../screens/Asset/AddDialog')),
   SelectAddress: withFirstUseLoad(() => require('../../screens/Asset/SelectAddress')),
   AddAsset: withFirstUseLoad(() => require('../../screens/Asset/AddAsset')),
@@ -45,6 +51,8 @@ export const signedInScreens: Partial<Record<SignedInRouteName, ComponentType<an
   OrderCentre: withFirstUseLoad(() => require('../../screens/OrderCentre')),
   Rotations: withFirstUseLoad(() => require('../../screens/Rotation/Rotations')),
   ViewAsset: withFirstUseLoad(() => require('../../screens/Asset/ViewAsset')),
+  AssetRecount: withFirstUseLoad(() => require('../../screens/AssetRecount')),
+  ManualRecountReason: withFirstUseLoad(() => require('../../screens/AssetRecount/ManualRecountReason')),
   Dashboard: withFirstUseLoad(() => require('../../screens/Dashboard')),
   SelectStolenAsset: withFirstUseLoad(() => require('../../screens/SelectStolenAsset')),
   ViewStolenAsset: withFirstUseLoad(() => require('../../screens/ViewStolenAsset')),

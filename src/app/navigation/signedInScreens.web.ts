@@ -9,6 +9,12 @@ import { withChunkLoad } from './withChunkLoad';
  */
 export const signedInScreens: Partial<Record<SignedInRouteName, ComponentType<any>>> = {
   Profile: withChunkLoad(() => import('../../screens/Profile')),
+  SelectBreakage: withChunkLoad(() => import('../../screens/RepairRequest/SelectBreakage')),
+  BreakageEdit: withChunkLoad(() => import('../../screens/RepairRequest/BreakageEdit')),
+  BreakageComment: withChunkLoad(() => import('../../screens/RepairRequest/BreakageComment')),
+  TakePhoto: withChunkLoad(() => import('../../screens/RepairRequest/TakePhoto')),
+  SelectDeclineReason: withChunkLoad(() => import('../../screens/RepairRequest/SelectDeclineReason')),
+  PrepareAsset: withChunkLoad(() => import('../../screens/RepairRequest/PrepareAsset')),
   AddDialog: withChunkLoad(() => import('../../screens/Asset/AddDialog')),
   SelectAddress: withChunkLoad(() => import('../../screens/Asset/SelectAddress')),
   AddAsset: withChunkLoad(() => import('../../screens/Asset/AddAsset')),
@@ -31,6 +37,8 @@ export const signedInScreens: Partial<Record<SignedInRouteName, ComponentType<an
   OrderCentre: withChunkLoad(() => import('../../screens/OrderCentre')),
   Rotations: withChunkLoad(() => import('../../screens/Rotation/Rotations')),
   ViewAsset: withChunkLoad(() => import('../../screens/Asset/ViewAsset')),
+  AssetRecount: withChunkLoad(() => import('../../screens/AssetRecount')),
+  ManualRecountReason: withChunkLoad(() => import('../../screens/AssetRecount/ManualRecountReason')),
   Dashboard: withChunkLoad(() => import('../../screens/Dashboard')),
   SelectStolenAsset: withChunkLoad(() => import('../../screens/SelectStolenAsset')),
   ViewStolenAsset: withChunkLoad(() => import('../../screens/ViewStolenAsset')),

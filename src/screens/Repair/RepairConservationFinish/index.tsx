@@ -3,7 +3,7 @@ import { ScrollView } from 'react-native';
 import type { ScreenProps } from '@/app/navigation/routes';
 import { presets, StyledView } from '@/app/utils/StyledView';
 import { getTranslator } from '@/core/i18n';
-import { InstructionStep } from '@/ui-kit';
+import { InstructionStep } from '@/shared/components/InstructionStep';
 
 import { ConservationFinishPage } from '../components/ConservationFinishPage';
 

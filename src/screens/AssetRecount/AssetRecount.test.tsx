@@ -1,0 +1,405 @@
+import { CommonActions } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import type { AssetRecountEntry } from '@/app/navigation/assetRecountEntry';
+import type { AssetRecord } from '@/app/navigation/routes';
+import { Pelmora } from '@/core/analytics';
+import { config } from '@/core/config';
+import { useInitialNavigationState } from '@/core/store';
+import { showToast, TOAST_REPEAT_INTERVAL_MS } from '@/core/toast';
+import {
+  makeAsset,
+  orderCentre,
+  serviceCentre,
+  signInAt,
+  signOut,
+} from '@/screens/Asset/testing/assetFixtures';
+import { createScriptedServer, type ScriptedServer } from '@/screens/testing/screenHarness';
+
+import { getSections } from '.';
+import { getRecountCauses } from './ManualRecountReason';
+import { RecountHarness, getStack, recountNavigation, type HarnessRoute } from './testing/RecountHarness';
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+
+let server: ScriptedServer;
+let clock = Date.now();
+let toasts: jest.Mock;
+let sendEvent: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
+  // The channel drops a text repeated within its interval; each test starts past the last one's.
+  clock += 3600 * TOAST_REPEAT_INTERVAL_MS;
+  jest.setSystemTime(clock);
+  server = createScriptedServer();
+  toasts = jest.fn();
+  showToast.current = toasts;
+  sendEvent = jest.spyOn(Pelmora, 'sendEvent').mockResolvedValue(undefined);
+  config.PELMORA_SHOW_HIDDEN_EVENTS = '';
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  sendEvent.mockRestore();
+  showToast.current = null;
+  signOut();
+  useInitialNavigationState.set(undefined);
+});
+
+const bike = (id: string, code: string, fields: Partial<AssetRecord> & { statusCode?: string } = {}) =>
+  makeAsset({ id, code, ...fields });
+
+function answerExpected(nodes: AssetRecord[]) {
+  server.answer('vyrAssets', {
+    data: {
+      vyrAssets: {
+        __typename: 'VyrAssetsConnection',
+        totalCount: nodes.length,
+        edges: nodes.map((node) => ({ __typename: 'VyrAssetEdge', node })),
+        pageInfo: { __typename: 'PageInfo', endCursor: null, hasNextPage: false },
+      },
+    },
+  });
+}
+
+async function settle() {
+  await act(async () => {
+    await jest.runOnlyPendingTimersAsync();
+  });
+}
+
+async function renderStack(routes: HarnessRoute[]) {
+  render(<RecountHarness client={server.client} routes={routes} />);
+  await settle();
+}
+
+const recountAt = (assetInfo: AssetRecountEntry[] = [], extra: object = {}): HarnessRoute[] => [
+  { name: 'Profile' },
+  { name: 'Dashboard' },
+  { name: 'AssetRecount', params: { assetInfo, ...extra } },
+];
+const recountParams = () => getStack().find((route) => route.name === 'AssetRecount')?.params;
+const shown = (testID: string) =>
+  screen.queryByTestId(testID, { includeHiddenElements: true })?.props.visible === true;
+const sentOf = (name: string) => server.sent.filter((request) => request.name === name);
+const press = async (testID: string) => {
+  fireEvent.press(screen.getByTestId(testID));
+  await settle();
+};
+
+const scanned = (entry: AssetRecountEntry) => ({ ...entry });
+const earlier: AssetRecountEntry = {
+  assetId: 'a-1',
+  assetFound: false,
+  recalculationType: 'MANUAL',
+  recalculationTypeCause: null,
+};
+const other: AssetRecountEntry = { assetId: 'a-9', assetFound: true, recalculationType: 'QR_CODE' };
+
+describe('getSections', () => {
+  const assets = [
+    bike('a-1', '1000001', { statusCode: 'READY_TO_WORK' }),
+    bike('a-2', '1000002', { statusCode: 'NEED_REPAIR' }),
+    bike('a-3', '1000003', { statusCode: 'READY_TO_WORK' }),
+    bike('a-4', '1000004', { statusCode: null as never }),
+  ];
+  it.each([
+    [
+      'by status name, titles in code-unit order, rows in input order',
+      [],
+      [
+        ['', ['a-4']],
+        ['Готов к работе', ['a-1', 'a-3']],
+        ['Требует ремонта', ['a-2']],
+      ],
+    ],
+    [
+      'the not-found ids under "Не найден" whatever their status',
+      ['a-3', 'a-2'],
+      [
+        ['', ['a-4']],
+        ['Готов к работе', ['a-1']],
+        ['Не найден', ['a-2', 'a-3']],
+      ],
+    ],
+  ])('%s', (_name, notFound, expected) => {
+    const sections = getSections(assets, notFound).map((section) => [
+      section.title,
+      section.data.map((a) => a.id),
+    ]);
+    expect(sections).toEqual(expected);
+  });
+});
+
+describe('recount causes', () => {
+  it.each([
+    ['VYR_CHIEF_MECHANIC_BICYCLES', ['CAMERA', 'QR_NOT_SCANNED']],
+    ['DARKSTORE_ADMIN', ['CAMERA', 'QR_NOT_SCANNED', 'EXACTLY_IN_STOCK']],
+    ['VYR_REPAIRMAN_BICYCLES', ['CAMERA', 'QR_NOT_SCANNED', 'EXACTLY_IN_STOCK']],
+  ])('%s chooses from %j', (role, codes) => {
+    expect(getRecountCauses(role).map((cause) => cause.id)).toEqual(codes);
+  });
+});
+
+describe('AssetRecount: the entries each writer records', () => {
+  const here = bike('a-1', '1234567', { location: orderCentre('oc-1') });
+  const elsewhere = bike('a-1', '1234567', { location: serviceCentre('sc-2') });
+
+  async function manual(pick: string | null) {
+    await renderStack([
+      ...recountAt([earlier, other]),
+      { name: 'ViewAsset', params: { asset: here, recountMode: true } },
+      { name: 'ManualRecountReason', params: { asset: here } },
+    ]);
+    if (pick) fireEvent.press(screen.getByText(pick));
+    await press('manual-recount-submit');
+  }
+  async function accept(answeredStatus: string) {
+    server.answer('vyrAcceptAsset', {
+      data: { vyrAcceptAsset: { ...elsewhere, status: { ...elsewhere.status!, code: answeredStatus } } },
+    });
+    await renderStack(recountAt([earlier, other], { assetScanned: elsewhere, assetCode: '1234567' }));
+    expect(shown('recount-accept-sheet')).toBe(true);
+    await press('recount-accept');
+    expect(sentOf('vyrAcceptAsset').at(-1)?.variables).toEqual({
+      params: { assetId: 'a-1', locationId: 'oc-1', locationType: 'ORDER_CENTRE' },
+    });
+  }
+
+  it.each<[string, () => Promise<void>, AssetRecountEntry, string]>([
+    [
+      'a scan of a bicycle at this location',
+      () => renderStack(recountAt([earlier, other], { assetScanned: here })),
+      scanned({ assetId: 'a-1', assetFound: true, recalculationType: 'QR_CODE' }),
+      'VB 4567 пересчитан',
+    ],
+    [
+      'an accept from the sheet',
+      () => accept('READY_TO_WORK'),
+      { assetId: 'a-1', assetFound: true, recalculationType: 'QR_CODE' },
+      'VB 4567 зачислен на баланс и пересчитан',
+    ],
+    [
+      'an accept answered with "NOT_FOUND"',
+      () => accept('NOT_FOUND'),
+      { assetId: 'a-1', assetFound: false, recalculationType: 'QR_CODE' },
+      'VB 4567 зачислен на баланс и пересчитан',
+    ],
+    [
+      'by hand without changing the cause',
+      () => manual(null),
+      { assetId: 'a-1', assetFound: true, recalculationType: 'MANUAL', recalculationTypeCause: 'CAMERA' },
+      'VB 4567 пересчитан',
+    ],
+    [
+      'by hand: code does not scan',
+      () => manual('QR-код не\u00a0сканируется'),
+      {
+        assetId: 'a-1',
+        assetFound: true,
+        recalculationType: 'MANUAL',
+        recalculationTypeCause: 'QR_NOT_SCANNED',
+      },
+      'VB 4567 пересчитан',
+    ],
+    [
+      'by hand: with a courier or conserved',
+      () => manual('Велосипед у\u00a0курьера-партнёра или\u00a0законсервирован'),
+      {
+        assetId: 'a-1',
+        assetFound: true,
+        recalculationType: 'MANUAL',
+        recalculationTypeCause: 'EXACTLY_IN_STOCK',
+      },
+      'VB 4567 пересчитан',
+    ],
+  ])('%s replaces the earlier entry and stands last', async (_name, act_, entry, toast) => {
+    signInAt('DARKSTORE_ADMIN', orderCentre('oc-1'));
+    answerExpected([bike('a-1', '1234567'), bike('a-2', '1234568')]);
+    await act_();
+    expect(getStack().at(-1)?.name).toBe('AssetRecount');
+    expect(recountParams()?.assetInfo).toEqual([other, entry]);
+    expect(recountParams()?.assetScanned).toBeUndefined();
+    expect(toasts).toHaveBeenCalledWith(expect.objectContaining({ type: 'success', text: toast }));
+  });
+
+  it('sends the expected list for the location in pages of 500 of the recount statuses', async () => {
+    signInAt('VYR_CHIEF_MECHANIC_BICYCLES', serviceCentre('sc-1'));
+    answerExpected([]);
+    await renderStack(recountAt());
+    expect(sentOf('vyrAssets')[0]?.variables).toEqual({
+      first: 500,
+      locations: { serviceCentreIds: ['sc-1'] },
+      statusCodes: ['READY_TO_WORK', 'NEED_REPAIR', 'PENDING_WRITE_OFF'],
+    });
+    expect(
+      screen.getByText('Но скоро\u00a0будут отображаться велосипеды, переданные в этот сервисный центр'),
+    ).toBeTruthy();
+    expect(screen.getByTestId('recount-scan')).toBeTruthy();
+    expect(sentOf('vyrRecalculateAssets')).toHaveLength(0);
+  });
+
+  it.each([
+    ['NOT_FOUND', 'recount-not-registered-sheet', 'recount-not-registered-ok'],
+    ['QR_NOT_ACTIVE', 'recount-inactive-sheet', 'recount-inactive-ok'],
+  ])('a scan answered %s opens its sheet; "Понятно" clears the code', async (code, sheet, ok) => {
+    signInAt('DARKSTORE_ADMIN', orderCentre('oc-1'));
+    answerExpected([bike('a-1', '1234567')]);
+    await renderStack(recountAt([], { assetScanned: code, assetCode: '7654321' }));
+    expect(shown(sheet)).toBe(true);
+    expect(recountParams()).toEqual({ assetInfo: [], assetCode: '7654321', assetScanned: undefined });
+    await press(ok);
+    expect(shown(sheet)).toBe(false);
+    expect(recountParams()?.assetCode).toBeUndefined();
+  });
+
+  it('never counts a bicycle without location as present for a user without one, and refuses the accept', async () => {
+    signInAt('DARKSTORE_ADMIN', null);
+    answerExpected([]);
+    await renderStack(recountAt([], { assetScanned: bike('a-1', '1234567', { location: null }) }));
+    expect(recountParams()?.assetInfo).toEqual([]);
+    expect(shown('recount-accept-sheet')).toBe(true);
+    await press('recount-accept');
+    expect(toasts).toHaveBeenCalledWith(
+      expect.objectContaining({
+        type: 'error',
+        text: 'Для приёмки в профиле должна быть заполнена локация',
+      }),
+    );
+    expect(sentOf('vyrAcceptAsset')).toHaveLength(0);
+  });
+});
+
+describe('AssetRecount: navigation and submit', () => {
+  beforeEach(() => signInAt('DARKSTORE_ADMIN', orderCentre('oc-1')));
+
+  it('"Сканировать" opens the scanner in recount mode; a counted row opens its card in recount mode', async () => {
+    answerExpected([bike('a-1', '1234567'), bike('a-2', '1234568')]);
+    await renderStack(recountAt([earlier]));
+    expect(screen.getByText('Пересчитать 1')).toBeTruthy();
+    expect(screen.getByText('Пересчитано 1')).toBeTruthy();
+    await press('tab-done');
+    await press('recount-card-a-1');
+    expect(getStack().at(-1)).toEqual({
+      name: 'ViewAsset',
+      params: {
+        asset: {
+          ...bike('a-1', '1234567'),
+          status: { __typename: 'VyrAssetStatus', explain: null, code: 'NOT_FOUND', name: 'Не найден' },
+        },
+        recountMode: true,
+        recounted: true,
+      },
+    });
+    act(() => recountNavigation.goBack());
+    await settle();
+    await press('tab-pending');
+    await press('recount-scan');
+    expect(getStack().at(-1)).toEqual({ name: 'QRCodeScanner', params: { mode: 'recount' } });
+  });
+
+  it('submits by itself once the last bicycle is counted and goes to the dashboard on success', async () => {
+    answerExpected([bike('a-1', '1234567'), bike('a-2', '1234568')]);
+    server.answer('vyrRecalculateAssets', { data: { vyrRecalculateAssets: true } });
+    await renderStack(recountAt([earlier, other]));
+    expect(sentOf('vyrRecalculateAssets')).toHaveLength(0);
+    act(() => recountNavigation.setParams({ assetScanned: bike('a-2', '1234568') } as never));
+    await settle();
+    expect(sentOf('vyrRecalculateAssets').map((request) => request.variables)).toEqual([
+      { params: [earlier, other, { assetId: 'a-2', assetFound: true, recalculationType: 'QR_CODE' }] },
+    ]);
+    expect(toasts).toHaveBeenCalledWith(
+      expect.objectContaining({ type: 'success', text: 'Пересчёт завершён' }),
+    );
+    expect(getStack().map((route) => route.name)).toEqual(['Profile', 'Dashboard']);
+  });
+
+  it('after a failed submit only "Завершить пересчёт" submits, once a press', async () => {
+    answerExpected([bike('a-1', '1234567')]);
+    server.answer('vyrRecalculateAssets', { data: { vyrRecalculateAssets: false } });
+    await renderStack(recountAt([earlier]));
+    expect(sentOf('vyrRecalculateAssets')).toHaveLength(1);
+    expect(toasts).toHaveBeenCalledWith(
+      expect.objectContaining({ type: 'error', text: 'Возникла ошибка, попробуй ещё раз' }),
+    );
+    act(() => recountNavigation.setParams({ assetInfo: [earlier, other] } as never));
+    await settle();
+    expect(sentOf('vyrRecalculateAssets')).toHaveLength(1);
+    await press('recount-submit');
+    expect(sentOf('vyrRecalculateAssets')).toHaveLength(2);
+    expect(getStack().at(-1)?.name).toBe('AssetRecount');
+  });
+
+  it('fetches the expected list again, network-only, each time it regains focus', async () => {
+    answerExpected([bike('a-1', '1234567')]);
+    await renderStack(recountAt());
+    expect(sentOf('vyrAssets')).toHaveLength(1);
+    await press('recount-scan');
+    act(() => recountNavigation.goBack());
+    await settle();
+    const lists = server.sent.flatMap((request, index) =>
+      request.name === 'vyrAssets' ? [server.policies[index]] : [],
+    );
+    // The first load takes the client's default policy.
+    expect(lists.slice(1)).toEqual(['network-only']);
+  });
+
+  it('back opens the exit sheet; "Выйти" ends the recount', async () => {
+    answerExpected([bike('a-1', '1234567')]);
+    await renderStack(recountAt());
+    act(() => recountNavigation.dispatch(CommonActions.goBack()));
+    await settle();
+    expect(getStack().at(-1)?.name).toBe('AssetRecount');
+    expect(shown('recount-exit-sheet')).toBe(true);
+    await press('recount-exit');
+    expect(getStack().map((route) => route.name)).toEqual(['Profile', 'Dashboard']);
+  });
+});
+
+describe('recount analytics', () => {
+  beforeEach(() => {
+    signInAt('VYR_CHIEF_MECHANIC_BICYCLES', serviceCentre('sc-1'));
+    config.PELMORA_SHOW_HIDDEN_EVENTS = '1';
+  });
+  const clicks = () =>
+    sendEvent.mock.calls.map(([event]) => [
+      event.type,
+      event.data.button?.text,
+      event.data.event?.screen,
+      event.data.vyr,
+    ]);
+
+  it('reports tab switches (not the first tab), the scan button and the not-registered sheet with its code', async () => {
+    answerExpected([bike('a-1', '1234567', { location: serviceCentre('sc-1') })]);
+    await renderStack(recountAt([], { assetScanned: 'NOT_FOUND', assetCode: '7654321' }));
+    await press('recount-not-registered-ok');
+    await press('tab-done');
+    await press('tab-pending');
+    await press('recount-scan');
+    expect(clicks()).toEqual([
+      ['Button - Click', 'Submit Button', 'QR Code Not Registered Bottomsheet', { code: '7654321' }],
+      ['Button - Click', 'Recalculated View', 'Recalculate Page', undefined],
+      ['Button - Click', 'To Recalculate View', 'Recalculate Page', undefined],
+      ['Button - Click', 'Scan Button', 'Recalculate Page', undefined],
+    ]);
+  });
+
+  it('reports a changed cause once, never the first or a tap on the chosen one', async () => {
+    const asset = bike('a-1', '1234567', { location: serviceCentre('sc-1') });
+    answerExpected([asset]);
+    await renderStack([...recountAt(), { name: 'ManualRecountReason', params: { asset } }]);
+    expect(screen.queryByText('Велосипед у\u00a0курьера-партнёра или\u00a0законсервирован')).toBeNull();
+    fireEvent.press(screen.getByText('Не\u00a0работает камера'));
+    await settle();
+    expect(clicks()).toEqual([]);
+    fireEvent.press(screen.getByText('QR-код не\u00a0сканируется'));
+    await settle();
+    expect(clicks()).toEqual([
+      ['Radiobutton - Click', 'Reason Radiobuttons', 'Manual Recalculate Page', undefined],
+    ]);
+  });
+});
