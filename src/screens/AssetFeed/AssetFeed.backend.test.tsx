@@ -1,13 +1,12 @@
 // The feed's paging through the real request pipeline and cache against the stand-in backend.
 import { act, render, screen } from '@testing-library/react-native';
-import type { Client } from '@urql/core';
 
 import { seedId } from '../../../devserver/seed';
-import { resetSession, settle, setUpTestBackend, signIn } from '@/api/testing/clientTestBackend';
-import { Pelmora } from '@/core/analytics';
+import { settle } from '@/api/testing/clientTestBackend';
 import { useProfile } from '@/core/store';
 import { profileAt } from '@/core/store/testing/testFixtures';
 import { ScreenHarness } from '@/screens/testing/screenHarness';
+import { setUpScreenBackend } from '@/screens/testing/screenBackend';
 import AssetFeed from './index';
 
 jest.mock(
@@ -15,30 +14,17 @@ jest.mock(
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
-const stand = setUpTestBackend();
-let client: Client;
-
-beforeAll(() => {
-  client = stand.createClient();
-});
-
-beforeEach(async () => {
-  resetSession();
-  await stand.backend.reset();
-  jest.spyOn(Pelmora, 'sendEvent').mockResolvedValue(undefined);
-  await signIn(client);
-  const location = {
-    __typename: 'VyrServiceCentre',
-    id: seedId('location', 'sc-north'),
-    title: '',
-    status: 'ACTIVE',
-  };
-  useProfile.set({ ...profileAt(location), roles: ['VYR_CHIEF_MECHANIC_BICYCLES'] });
-  await stand.backend.clearRequests();
-});
-afterEach(() => {
-  jest.restoreAllMocks();
-  resetSession();
+const stand = setUpScreenBackend({
+  user: 'chiefMechanic',
+  setProfile() {
+    const location = {
+      __typename: 'VyrServiceCentre',
+      id: seedId('location', 'sc-north'),
+      title: '',
+      status: 'ACTIVE',
+    };
+    useProfile.set({ ...profileAt(location), roles: ['VYR_CHIEF_MECHANIC_BICYCLES'] });
+  },
 });
 
 const list = () => screen.getByTestId('asset-feed-list');
@@ -63,7 +49,7 @@ const allCount = () => {
 
 describe('AssetFeed over the backend', () => {
   it('pages to the end of the list, and a pull drops the later pages', async () => {
-    render(<ScreenHarness server={{ client }} name="AssetFeed" component={AssetFeed} />);
+    render(<ScreenHarness server={{ client: stand.client }} name="AssetFeed" component={AssetFeed} />);
     await actUntil(() => allCount() !== null && rowCount() === 40);
     const total = allCount()!;
     expect(total).toBeGreaterThan(40);

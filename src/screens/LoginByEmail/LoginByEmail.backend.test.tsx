@@ -1,13 +1,12 @@
 // Sign-in through the real request pipeline against the stand-in stand.backend.
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import type { Client } from '@urql/core';
 
 import { BODY_ONLY_ERROR } from '../../../devserver/testControls';
-import { resetSession, settle, setUpTestBackend } from '../../api/testing/clientTestBackend';
-import { Pelmora } from '../../core/analytics';
+import { settle } from '../../api/testing/clientTestBackend';
 import { useLoggerActive, useLoggerData } from '../../core/logger';
 import { useRefreshToken } from '../../core/store';
 import { showToast } from '../../core/toast';
+import { setUpScreenBackend } from '../testing/screenBackend';
 import { ScreenHarness } from '../testing/screenHarness';
 import LoginByEmail from './index';
 
@@ -16,23 +15,14 @@ jest.mock(
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
-const stand = setUpTestBackend();
-let client: Client;
+const stand = setUpScreenBackend();
 
-beforeAll(() => {
-  client = stand.createClient();
-});
-
-beforeEach(async () => {
-  resetSession();
-  await stand.backend.reset();
-  jest.spyOn(Pelmora, 'sendEvent').mockResolvedValue(undefined);
+beforeEach(() => {
   showToast.current = jest.fn();
   useLoggerActive.set(true);
   useLoggerData.set('');
 });
 afterEach(() => {
-  jest.restoreAllMocks();
   showToast.current = null;
 });
 
@@ -41,7 +31,7 @@ const field = (testID: string) => screen.getByTestId(testID, { includeHiddenElem
 describe('LoginByEmail over the backend', () => {
   it('shows the text of a refusal that carries it only in its response body', async () => {
     await stand.backend.fault({ type: 'bodyOnlyError', operationName: 'idmGetTokenByPassword' });
-    render(<ScreenHarness server={{ client }} name="LoginByEmail" component={LoginByEmail} />);
+    render(<ScreenHarness server={{ client: stand.client }} name="LoginByEmail" component={LoginByEmail} />);
     fireEvent.changeText(field('login-username'), 'chief');
     fireEvent.changeText(field('login-password'), 'secret');
     fireEvent.press(screen.getByTestId('login-submit'));

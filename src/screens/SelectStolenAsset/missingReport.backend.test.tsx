@@ -1,15 +1,14 @@
 // The missing report through the real request pipeline and cache against the stand-in backend.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { Client } from '@urql/core';
 
 import { SEED_CODES, seedId } from '../../../devserver/seed';
-import { resetSession, settle, setUpTestBackend, signIn } from '@/api/testing/clientTestBackend';
+import { settle } from '@/api/testing/clientTestBackend';
 import type { AssetRecord } from '@/app/navigation/routes';
 import { vyrSearchAssetByCode } from '@/api/operations';
-import { Pelmora } from '@/core/analytics';
 import { storeProfile } from '@/core/session';
 import { profileAt } from '@/core/store/testing/testFixtures';
 import { ScreenHarness, getTestStack, testNavigation } from '@/screens/testing/screenHarness';
+import { setUpScreenBackend } from '@/screens/testing/screenBackend';
 import ViewStolenAsset from '@/screens/ViewStolenAsset';
 import SelectStolenAsset from './index';
 
@@ -18,30 +17,17 @@ jest.mock(
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
-const stand = setUpTestBackend();
-let client: Client;
-
-beforeAll(() => {
-  client = stand.createClient();
-});
-
-beforeEach(async () => {
-  resetSession();
-  await stand.backend.reset();
-  jest.spyOn(Pelmora, 'sendEvent').mockResolvedValue(undefined);
-  await signIn(client, 'darkstoreAdmin');
-  const location = {
-    __typename: 'VyrOrderCentre',
-    id: seedId('location', 'oc-tverskaya'),
-    title: 'ЦФЗ Тверская, 15',
-    status: 'ACTIVE',
-  };
-  storeProfile({ ...profileAt(location), roles: ['DARKSTORE_ADMIN'] });
-  await stand.backend.clearRequests();
-});
-afterEach(() => {
-  jest.restoreAllMocks();
-  resetSession();
+const stand = setUpScreenBackend({
+  user: 'darkstoreAdmin',
+  setProfile() {
+    const location = {
+      __typename: 'VyrOrderCentre',
+      id: seedId('location', 'oc-tverskaya'),
+      title: 'ЦФЗ Тверская, 15',
+      status: 'ACTIVE',
+    };
+    storeProfile({ ...profileAt(location), roles: ['DARKSTORE_ADMIN'] });
+  },
 });
 
 /** Lets the answers come inside act() until the condition holds. */
@@ -67,7 +53,7 @@ describe('the missing report over the backend', () => {
   it("offers the order centre's bicycles on the balance and opens the chosen one's check", async () => {
     render(
       <ScreenHarness
-        server={{ client }}
+        server={{ client: stand.client }}
         name="SelectStolenAsset"
         component={SelectStolenAsset}
         otherRoutes={['ViewStolenAsset']}
@@ -102,13 +88,13 @@ describe('the missing report over the backend', () => {
   });
 
   it('marks the bicycle not found and returns to the dashboard with it, once for two presses', async () => {
-    const found = await client
+    const found = await stand.client
       .query(vyrSearchAssetByCode, { code: SEED_CODES.readyAtOrderCentre })
       .toPromise();
     const asset = found.data!.vyrSearchAssetByCode!;
     render(
       <ScreenHarness
-        server={{ client }}
+        server={{ client: stand.client }}
         name="ViewStolenAsset"
         component={ViewStolenAsset}
         otherRoutes={['Dashboard', 'SelectStolenAsset']}

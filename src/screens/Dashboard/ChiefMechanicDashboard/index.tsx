@@ -17,6 +17,7 @@ import { SectionTitle } from '@/shared/components/SectionTitle';
 import { activeAssetStatusCodes } from '@/shared/refs/assetStatusCodes';
 import { activeRotationStatusCodes } from '@/shared/refs/rotationStatusCodes';
 import { PageHeader, useColors } from '@/ui-kit';
+import { DashboardActions } from '../DashboardActions';
 import { RecountSheet } from '../RecountSheet';
 import { MissingAssetModal } from './MissingAssetModal';
 import { useDashboardRoute } from '../useDashboardRoute';
@@ -212,19 +213,13 @@ export default function ChiefMechanicDashboard() {
             <StyledView style={presets.middleItemWithoutGap}>
               <SectionTitle text={t('Действия')} />
             </StyledView>
-            {permissions.recount ? (
-              <Cell
-                title={t('Пересчитать')}
-                leftIcon="bike"
-                onPress={openRecountSheet}
-                testID="chief-recount"
-              />
-            ) : null}
-            <Cell
-              title={t('Сообщить о пропаже')}
-              leftIcon="chatReport"
-              onPress={openMissingReport}
-              testID="chief-report-missing"
+            <DashboardActions
+              testIDPrefix="chief"
+              recountTitle={t('Пересчитать')}
+              reportMissingTitle={t('Сообщить о пропаже')}
+              canRecount={permissions.recount}
+              onRecount={openRecountSheet}
+              onReportMissing={openMissingReport}
             />
           </StyledView>
         </ScrollView>

@@ -21,6 +21,7 @@ import { SectionTitle } from '@/shared/components/SectionTitle';
 import { activeAssetStatusCodes } from '@/shared/refs/assetStatusCodes';
 import { Notification, PageHeader, useColors } from '@/ui-kit';
 import { MissingAssetModal } from '../ChiefMechanicDashboard/MissingAssetModal';
+import { DashboardActions } from '../DashboardActions';
 import { RecountSheet } from '../RecountSheet';
 import { useDashboardRoute } from '../useDashboardRoute';
 
@@ -145,19 +146,13 @@ export default function DarkstoreAdminDashboard() {
     <>
       <SectionTitle text={t('Действия')} />
       <StyledView style={presets.bodyOfListWithoutPaddings}>
-        {permissions.recount ? (
-          <Cell
-            title={t('Пересчитать')}
-            leftIcon="bike"
-            onPress={openRecountSheet}
-            testID="darkstore-recount"
-          />
-        ) : null}
-        <Cell
-          title={t('Сообщить о пропаже')}
-          leftIcon="chatReport"
-          onPress={openMissingReport}
-          testID="darkstore-report-missing"
+        <DashboardActions
+          testIDPrefix="darkstore"
+          recountTitle={t('Пересчитать')}
+          reportMissingTitle={t('Сообщить о пропаже')}
+          canRecount={permissions.recount}
+          onRecount={openRecountSheet}
+          onReportMissing={openMissingReport}
         />
       </StyledView>
     </>

@@ -2,6 +2,7 @@ import { memo, useCallback } from 'react';
 
 import { StyledView, presets } from '@/app/utils/StyledView';
 import { sendSecondaryEvent } from '@/core/analytics';
+import { getSheetButtonEvent, getSheetCloseEvent } from '../getSheetEvents';
 import { BottomSheet, Text, useColors, type BottomSheetCloseReason } from '@/ui-kit';
 
 const SHEET_SCREEN = 'Bikes Recalculate Bottomsheet';
@@ -28,24 +29,14 @@ export const RecountSheet = memo(function RecountSheet({
 }: RecountSheetProps) {
   const colors = useColors();
   const start = useCallback(() => {
-    void sendSecondaryEvent({
-      type: 'Button - Click',
-      data: { button: { text: 'Submit Button' }, event: { screen: SHEET_SCREEN } },
-    });
+    void sendSecondaryEvent(getSheetButtonEvent(SHEET_SCREEN, 'Submit Button'));
     onHide();
     onStart();
   }, [onHide, onStart]);
   const onClose = useCallback(
     (reason: BottomSheetCloseReason) => {
       onHide();
-      void sendSecondaryEvent(
-        reason === 'button'
-          ? {
-              type: 'Button - Click',
-              data: { button: { text: 'Close Button' }, event: { screen: SHEET_SCREEN } },
-            }
-          : { type: 'Exit - Click', data: { event: { screen: SHEET_SCREEN } } },
-      );
+      void sendSecondaryEvent(getSheetCloseEvent(SHEET_SCREEN, reason));
     },
     [onHide],
   );

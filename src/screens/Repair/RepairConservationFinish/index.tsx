@@ -1,37 +1,30 @@
 import { ScrollView } from 'react-native';
 
 import type { ScreenProps } from '@/app/navigation/routes';
-import { useAppNavigation } from '@/app/navigation/useAppNavigation';
-import { PageFooter } from '@/app/utils/PageFooter';
 import { presets, StyledView } from '@/app/utils/StyledView';
 import { getTranslator } from '@/core/i18n';
-import { showToast } from '@/core/toast';
 import { InstructionStep } from '@/shared/components/InstructionStep';
-import { Button, PageHeader, useColors } from '@/ui-kit';
+
+import { ConservationFinishPage } from '../components/ConservationFinishPage';
 
 const t = getTranslator('screens/Repair/RepairConservationFinish/index');
 
 /** The instructions that close a conservation; nothing is sent. */
 export default function RepairConservationFinish({ route }: ScreenProps<'RepairConservationFinish'>) {
-  const { asset } = route.params;
-  const colors = useColors();
-  const navigation = useAppNavigation();
-  const finish = () => {
-    showToast({ type: 'success', text: t('ТМЦ законсервирован') });
-    navigation.goTo('ViewAsset', { asset });
-  };
   return (
-    <StyledView style={presets.page} backgroundColor={colors.backgroundPrimary}>
-      <PageHeader
-        iconLeft="arrowLeft"
-        onPress={() => navigation.goBack()}
-        textHeader={t('Подготовь велосипед к консервации')}
-      />
+    <ConservationFinishPage
+      asset={route.params.asset}
+      header={t('Подготовь велосипед к консервации')}
+      doneText={t('ТМЦ законсервирован')}
+      button={{ label: t('Велосипед готов к консервации'), testID: 'conservation-finish' }}
+    >
       <ScrollView>
         <StyledView style={presets.body} paddingTop={16} gap={24}>
           <InstructionStep
             step="1"
-            text={t('Поставь велосипед отдельно от\u00a0остальных, чтобы\u00a0его\u00a0случайно не\u00a0взял курьер')}
+            text={t(
+              'Поставь велосипед отдельно от\u00a0остальных, чтобы\u00a0его\u00a0случайно не\u00a0взял курьер',
+            )}
           />
           <InstructionStep
             step="2"
@@ -41,9 +34,6 @@ export default function RepairConservationFinish({ route }: ScreenProps<'RepairC
           />
         </StyledView>
       </ScrollView>
-      <PageFooter>
-        <Button isFluid label={t('Велосипед готов к консервации')} onPress={finish} testID="conservation-finish" />
-      </PageFooter>
-    </StyledView>
+    </ConservationFinishPage>
   );
 }

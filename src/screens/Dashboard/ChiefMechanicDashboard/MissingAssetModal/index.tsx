@@ -6,6 +6,7 @@ import { StyledView, presets } from '@/app/utils/StyledView';
 import { sendSecondaryEvent } from '@/core/analytics';
 import { getTranslator } from '@/core/i18n';
 import { showToast } from '@/core/toast';
+import { getSheetButtonEvent, getSheetCloseEvent } from '../../getSheetEvents';
 import { BottomSheet, Text, useColors, type BottomSheetCloseReason } from '@/ui-kit';
 
 const t = getTranslator('screens/Dashboard/ChiefMechanicDashboard/MissingAssetModal/index');
@@ -37,10 +38,7 @@ export const MissingAssetModal = memo(function MissingAssetModal({
   }, [asset, assetName]);
 
   const submit = useCallback(() => {
-    void sendSecondaryEvent({
-      type: 'Button - Click',
-      data: { button: { text: 'Submit Button' }, event: { screen: SHEET_SCREEN } },
-    });
+    void sendSecondaryEvent(getSheetButtonEvent(SHEET_SCREEN, 'Submit Button'));
     setVisible(false);
     onModalClose();
   }, [onModalClose]);
@@ -48,14 +46,7 @@ export const MissingAssetModal = memo(function MissingAssetModal({
     (reason: BottomSheetCloseReason) => {
       setVisible(false);
       onModalClose();
-      void sendSecondaryEvent(
-        reason === 'button'
-          ? {
-              type: 'Button - Click',
-              data: { button: { text: 'Close Button' }, event: { screen: SHEET_SCREEN } },
-            }
-          : { type: 'Exit - Click', data: { event: { screen: SHEET_SCREEN } } },
-      );
+      void sendSecondaryEvent(getSheetCloseEvent(SHEET_SCREEN, reason));
     },
     [onModalClose],
   );

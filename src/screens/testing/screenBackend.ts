@@ -1,0 +1,48 @@
+// Test support for screen tests against the stand-in backend: one client for the file, a fresh
+// backend and session before each test, and the analytics kept off the network.
+import type { Client } from '@urql/core';
+
+import { resetSession, setUpTestBackend, signIn, type TestBackend } from '@/api/testing/clientTestBackend';
+import { Pelmora } from '@/core/analytics';
+
+type DemoUser = NonNullable<Parameters<typeof signIn>[1]>;
+
+type Options = {
+  /** Signed in before each test; the requests of the sign-in are cleared from the log. */
+  user?: DemoUser;
+  /** Stores the signed-in user's profile, before the log is cleared. */
+  setProfile?: () => void;
+};
+
+export function setUpScreenBackend({ user, setProfile }: Options = {}) {
+  const stand = setUpTestBackend();
+  let client: Client | null = null;
+
+  beforeAll(() => {
+    client = stand.createClient();
+  });
+
+  beforeEach(async () => {
+    resetSession();
+    await stand.backend.reset();
+    jest.spyOn(Pelmora, 'sendEvent').mockResolvedValue(undefined);
+    if (user === undefined) return;
+    await signIn(client!, user);
+    setProfile?.();
+    await stand.backend.clearRequests();
+  });
+  afterEach(() => {
+    jest.restoreAllMocks();
+    resetSession();
+  });
+
+  return {
+    get backend(): TestBackend {
+      return stand.backend;
+    },
+    get client(): Client {
+      if (client === null) throw new Error('The client is created before the tests');
+      return client;
+    },
+  };
+}
