@@ -78,7 +78,9 @@ function readOwnPage(cache: Cache, info: Parameters<Resolver>[3], mode: PageRead
   const edges = links.filter((edge): edge is string => typeof edge === 'string');
   const pageInfoLink = cache.resolve(connection, 'pageInfo');
   const pageInfoTypename =
-    typeof pageInfoLink === 'string' ? (cache.resolve(pageInfoLink, '__typename') as string | undefined) : undefined;
+    typeof pageInfoLink === 'string'
+      ? (cache.resolve(pageInfoLink, '__typename') as string | undefined)
+      : undefined;
   return {
     __typename: cache.resolve(connection, '__typename') as string,
     // A written answer reads back no record: the lists that show them read their own page later.

@@ -1,7 +1,7 @@
 import type { AnyVariables, Client, OperationContext, OperationResult, TypedDocumentNode } from '@urql/core';
 import { pipe, subscribe } from 'wonka';
 
-import { PAGE_READ, type PageRead } from '@/api/cachePagination';
+import { getMergedPages, PAGE_READ, type ListPage, type PageRead } from '@/api/cachePagination';
 
 /** A later page of a list: the cursor it was asked after and its data as the cache holds it now. */
 export type LaterPage<Data> = { after: string; data: Data | undefined };
@@ -20,6 +20,23 @@ export function getPagedField(data: unknown): unknown {
   if (data === null || typeof data !== 'object') return undefined;
   const name = Object.keys(data).find((key) => key !== '__typename');
   return name === undefined ? undefined : (data as Record<string, unknown>)[name];
+}
+
+/** The first page's data with its list replaced by the merge of all loaded pages. */
+export function getMergedData<Data>(
+  first: Data | undefined,
+  later: readonly LaterPage<Data>[],
+): Data | undefined {
+  if (first === undefined || first === null || later.length === 0) return first;
+  const name = Object.keys(first).find((key) => key !== '__typename');
+  const firstPage = getPagedField(first) as ListPage | null | undefined;
+  if (name === undefined || !firstPage) return first;
+  const pages = [
+    firstPage,
+    ...later.flatMap((page) => (page.data ? [getPagedField(page.data) as ListPage] : [])),
+  ];
+  const merged = getMergedPages(pages);
+  return merged === firstPage ? first : ({ ...first, [name]: merged } as Data);
 }
 
 /**

@@ -1,5 +1,13 @@
 import { stringifyVariables } from '@urql/core';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import {
   useClient,
   useQuery,
@@ -9,9 +17,15 @@ import {
   type UseQueryState,
 } from 'urql';
 
-import { getMergedPages, PAGE_READ, type ListPage } from '@/api/cachePagination';
+import { PAGE_READ } from '@/api/cachePagination';
 
-import { createLaterPages, getPagedField, type LaterPage, type LaterPages } from './laterPages';
+import {
+  createLaterPages,
+  getMergedData,
+  getPagedField,
+  type LaterPage,
+  type LaterPages,
+} from './laterPages';
 
 export type PaginationControls = {
   /** True while the first load or a pull-to-refresh runs. */
@@ -46,17 +60,6 @@ function getPageInfo(field: unknown): PageInfoLike {
 const noPages: readonly LaterPage<never>[] = [];
 const getNoPages = () => noPages;
 const noSubscription = () => () => undefined;
-
-/** The first page's data with its list replaced by the merge of all loaded pages. */
-function getMergedData<Data>(first: Data | undefined, later: readonly LaterPage<Data>[]): Data | undefined {
-  if (first === undefined || first === null || later.length === 0) return first;
-  const name = Object.keys(first).find((key) => key !== '__typename');
-  const firstPage = getPagedField(first) as ListPage | null | undefined;
-  if (name === undefined || !firstPage) return first;
-  const pages = [firstPage, ...later.flatMap((page) => (page.data ? [getPagedField(page.data) as ListPage] : []))];
-  const merged = getMergedPages(pages);
-  return merged === firstPage ? first : ({ ...first, [name]: merged } as Data);
-}
 
 /**
  * Runs a cursor-paged list query and offers the next page and a pull-to-refresh. Each page is read on its
@@ -108,7 +111,13 @@ export function usePaginatedQuery<Data, Variables extends AnyVariables>(
   });
 
   const onEndReached = useCallback(() => {
-    const { args: current, variables: pageVariables, listKey: key, merged: shown, client: owner } = latest.current;
+    const {
+      args: current,
+      variables: pageVariables,
+      listKey: key,
+      merged: shown,
+      client: owner,
+    } = latest.current;
     if (pageInFlight.current || current.pause) return;
     const field = getPagedField(shown.data);
     if (field === undefined || field === null) return;
