@@ -17,7 +17,7 @@ import {
   withCacheReset,
 } from './cache';
 import { getOperationName } from './operationName';
-import type { CachedEdge } from './cachePagination';
+import { getMergedPages, PAGE_READ, type CachedEdge } from './cachePagination';
 import {
   collect,
   resetSession,
@@ -293,6 +293,72 @@ describe('paged lists', () => {
 
     expect(list.edges.map((edge) => edge.node.id)).toEqual(ids);
     if (pageInfo) expect(list.pageInfo).toMatchObject(pageInfo);
+
+    // The list hook reads each page on its own and merges them: it must show the same list.
+    const filters = (variables: Record<string, unknown>) => {
+      const { first: _first, after: _after, ...rest } = variables;
+      return stringifyVariables(rest);
+    };
+    const instances = [...new Set(writes.map((write) => stringifyVariables(write.variables)))]
+      .map((key) => writes.find((write) => stringifyVariables(write.variables) === key)!.variables)
+      .filter((variables) => filters(variables) === filters(read));
+    const ownPages = instances.flatMap((variables) => {
+      const own = readCached(client, assetPages, { ...variables, [PAGE_READ]: 'later' }) as {
+        vyrAssets: ReturnType<typeof makePage> | null;
+      } | null;
+      return own?.vyrAssets ? [own.vyrAssets] : [];
+    });
+    const merged = getMergedPages(ownPages)!;
+    expect(merged.edges.map((edge) => edge.node.id)).toEqual(ids);
+    expect(merged.pageInfo).toMatchObject({
+      endCursor: list.pageInfo.endCursor,
+      hasNextPage: list.pageInfo.hasNextPage,
+    });
+  });
+
+  it.each<{ name: string; pages: (string | null)[][]; ids: (string | null)[]; endCursor: string }>([
+    {
+      name: 'a record on two pages is listed once, at its first place',
+      pages: [['a1', 'a2'], ['a2', 'a3'], ['a1', 'a4']],
+      ids: ['a1', 'a2', 'a3', 'a4'],
+      endCursor: 'end-2',
+    },
+    {
+      name: 'an empty later page adds nothing and keeps the page info',
+      pages: [['a1'], []],
+      ids: ['a1'],
+      endCursor: 'end-0',
+    },
+    {
+      name: 'an edge without a node is left out',
+      pages: [['a1', null], [null, 'a2']],
+      ids: ['a1', 'a2'],
+      endCursor: 'end-1',
+    },
+    {
+      name: 'records stored inside their holder are never the same record',
+      pages: [['x', 'x'], ['x']],
+      ids: [null, null, null],
+      endCursor: 'end-1',
+    },
+  ])('merges a list hook’s own pages: $name', ({ pages, ids, endCursor }) => {
+    // "x" stands for a node without a key of its own.
+    const node = (id: string) =>
+      id === 'x' ? { __typename: 'VyrAssetRotatedFromOrderCentre' } : { __typename: 'VyrAsset', id };
+    const merged = getMergedPages(
+      pages.map((page, index) => ({
+        edges: page.map((id) => ({ node: id === null ? null : node(id) })),
+        pageInfo: { endCursor: `end-${index}`, hasNextPage: true },
+      })),
+    )!;
+    expect(merged.edges!.map((edge) => (edge?.node as { id?: string }).id ?? null)).toEqual(ids);
+    expect(merged.pageInfo).toEqual({ endCursor, hasNextPage: true });
+  });
+
+  it('gives an unchanged first page back as it is', () => {
+    const page = { edges: [{ node: { __typename: 'VyrAsset', id: 'a1' } }], pageInfo: null };
+    expect(getMergedPages([page])).toBe(page);
+    expect(getMergedPages([page, { edges: [], pageInfo: null }])).toBe(page);
   });
 
   it('rewrites cached pages: takes a record out of each page and keeps the total count in step', async () => {
@@ -358,6 +424,9 @@ describe('paged lists', () => {
     expect(first.totalCount).toBe(3);
     const later = (readCached(client, assetPages, { first: 2, after: 'c-a2' }) as Page).vyrAssets;
     expect(later.totalCount).toBe(2);
+    // Each page keeps its own edges: none of the first page's are written into the later one.
+    const laterAlone = readCached(client, assetPages, { first: 2, after: 'c-a2', [PAGE_READ]: 'later' });
+    expect((laterAlone as Page).vyrAssets.edges).toEqual([]);
   });
 });
 
