@@ -254,6 +254,18 @@ export function getRecordKey(node: unknown): string | null {
   return key === null || key === undefined || key === '' ? null : `${record.__typename}:${String(key)}`;
 }
 
+// A page that the cache delivers again unchanged is the same array: its keys are found once.
+const edgeKeys = new WeakMap<readonly MergedEdge[], (string | null)[]>();
+
+function getEdgeKeys(edges: readonly MergedEdge[]): (string | null)[] {
+  let keys = edgeKeys.get(edges);
+  if (!keys) {
+    keys = edges.map((edge) => getRecordKey(edge?.node));
+    edgeKeys.set(edges, keys);
+  }
+  return keys;
+}
+
 /**
  * A list's own pages, first page first, as one page by the cache's merge rule: each keyed record once,
  * at its first place, edges without a node left out, empty later pages skipped, and the end cursor and
@@ -265,9 +277,12 @@ export function getMergedPages<Page extends ListPage>(pages: readonly Page[]): P
   const seen = new Set<string>();
   const edges: MergedEdge[] = [];
   const take = (page: ListPage) => {
-    for (const edge of page.edges ?? []) {
+    const pageEdges = page.edges ?? [];
+    const keys = getEdgeKeys(pageEdges);
+    for (let index = 0; index < pageEdges.length; index += 1) {
+      const edge = pageEdges[index];
       if (edge?.node === null || edge?.node === undefined) continue;
-      const key = getRecordKey(edge.node);
+      const key = keys[index]!;
       if (key !== null) {
         if (seen.has(key)) continue;
         seen.add(key);

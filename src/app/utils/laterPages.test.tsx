@@ -47,7 +47,7 @@ function makeList(firstPage: string[]) {
   const answer = (operation: Operation) => {
     const name = getOperationName(operation.query);
     if (operation.kind === 'mutation') return { [name]: null };
-    if (name === 'vyrAsset') return { vyrAsset: asset(String(operation.variables.id), 'changed') };
+    if (name === 'vyrAsset') return { vyrAsset: asset(String(operation.variables?.id), 'changed') };
     sent.push(JSON.parse(stringifyVariables(operation.variables)));
     return { vyrAssets: pages[stringifyVariables(operation.variables)] ?? null };
   };
