@@ -1,14 +1,12 @@
 /** @jest-environment node */
-import { Client, stringifyVariables, type Exchange, type Operation, type OperationResult } from '@urql/core';
+import { Client, stringifyVariables, type Exchange } from '@urql/core';
 import { cacheExchange, type Cache } from '@urql/exchange-graphcache';
 import { parse, type DocumentNode } from 'graphql';
-import { filter, map, pipe } from 'wonka';
 
 import { signIn as startSession, signOut } from '../core/session';
 import {
   appCacheExchange,
   buildCacheKeys,
-  cacheConfig,
   cacheKeys,
   deleteFields,
   mutationCacheRules,
@@ -26,27 +24,12 @@ import {
   setUpTestBackend,
   waitFor,
 } from './testing/clientTestBackend';
+import { tableExchange, withMutationUpdater, type Answer } from './testing/tableCache';
 import { vyrAssets, vyrEditAsset, vyrRotations, vyrRotationsTotalCount } from './operations';
 import { serverSchema, serverTypeFields, type SchemaTypeRef } from './serverSchema';
 
 // The backend cannot be made to repeat a record across pages or to answer every mutation, so these
 // cases run the cache over a step that answers from the test's own table.
-type Answer = (operation: Operation) => Record<string, unknown> | null;
-
-function tableExchange(answer: Answer): Exchange {
-  return () => (operations$) =>
-    pipe(
-      operations$,
-      filter((operation) => operation.kind !== 'teardown'),
-      map((operation): OperationResult => ({
-        operation,
-        data: answer(operation),
-        stale: false,
-        hasNext: false,
-      })),
-    );
-}
-
 function makeTableClient(answer: Answer, cache: Exchange = appCacheExchange) {
   return new Client({ url: 'http://table.invalid/graphql', exchanges: [cache, tableExchange(answer)] });
 }
@@ -319,7 +302,11 @@ describe('paged lists', () => {
   it.each<{ name: string; pages: (string | null)[][]; ids: (string | null)[]; endCursor: string }>([
     {
       name: 'a record on two pages is listed once, at its first place',
-      pages: [['a1', 'a2'], ['a2', 'a3'], ['a1', 'a4']],
+      pages: [
+        ['a1', 'a2'],
+        ['a2', 'a3'],
+        ['a1', 'a4'],
+      ],
       ids: ['a1', 'a2', 'a3', 'a4'],
       endCursor: 'end-2',
     },
@@ -331,7 +318,10 @@ describe('paged lists', () => {
     },
     {
       name: 'an edge without a node is left out',
-      pages: [['a1', null], [null, 'a2']],
+      pages: [
+        ['a1', null],
+        [null, 'a2'],
+      ],
       ids: ['a1', 'a2'],
       endCursor: 'end-1',
     },
@@ -377,23 +367,16 @@ describe('paged lists', () => {
       edgeUpdater: undefined as undefined | ((edges: CachedEdge[]) => CachedEdge[]),
     };
     const cache = withCacheReset(() =>
-      cacheExchange({
-        ...cacheConfig,
-        updates: {
-          ...cacheConfig.updates,
-          Mutation: {
-            ...cacheConfig.updates?.Mutation,
-            // Stands for a screen's own updater.
-            vyrCreateRotation: (_result, _args, cacheStore) =>
-              updateFields({
-                cache: cacheStore,
-                query: assetPages,
-                id: rewrite.id,
-                edgeUpdater: rewrite.edgeUpdater,
-              }),
-          },
-        },
-      }),
+      cacheExchange(
+        withMutationUpdater('vyrCreateRotation', (_result, _args, cacheStore) =>
+          updateFields({
+            cache: cacheStore,
+            query: assetPages,
+            id: rewrite.id,
+            edgeUpdater: rewrite.edgeUpdater,
+          }),
+        ),
+      ),
     );
     const client = makeTableClient(
       (operation) =>

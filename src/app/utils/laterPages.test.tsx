@@ -1,14 +1,14 @@
 /** @jest-environment node */
 import { act, renderHook } from '@testing-library/react-native';
-import { Client, stringifyVariables, type Exchange, type Operation } from '@urql/core';
+import { Client, stringifyVariables, type Operation } from '@urql/core';
 import { cacheExchange } from '@urql/exchange-graphcache';
 import { parse } from 'graphql';
 import type { ReactNode } from 'react';
 import { Provider } from 'urql';
-import { filter, map, pipe } from 'wonka';
 
-import { cacheConfig, updateFields } from '../../api/cache';
+import { updateFields } from '../../api/cache';
 import { getOperationName } from '../../api/operationName';
+import { tableExchange, withMutationUpdater } from '../../api/testing/tableCache';
 import { usePaginatedQuery } from './usePaginatedQuery';
 import { useQueryNodes } from './useQueryNodes';
 
@@ -51,25 +51,15 @@ function makeList(firstPage: string[]) {
     sent.push(JSON.parse(stringifyVariables(operation.variables)));
     return { vyrAssets: pages[stringifyVariables(operation.variables)] ?? null };
   };
-  const table: Exchange = () => (operations$) =>
-    pipe(
-      operations$,
-      filter((operation) => operation.kind !== 'teardown'),
-      map((operation) => ({ operation, data: answer(operation), stale: false, hasNext: false })),
-    );
-  const cache = cacheExchange({
-    ...cacheConfig,
-    updates: {
-      ...cacheConfig.updates,
-      Mutation: {
-        ...cacheConfig.updates?.Mutation,
-        // Stands for a screen's own updater.
-        vyrCreateRotation: (_result, _args, store) =>
-          updateFields({ cache: store, query: assetPages, id: 'a3' }),
-      },
-    },
+  const cache = cacheExchange(
+    withMutationUpdater('vyrCreateRotation', (_result, _args, store) =>
+      updateFields({ cache: store, query: assetPages, id: 'a3' }),
+    ),
+  );
+  const client = new Client({
+    url: 'http://table.invalid/graphql',
+    exchanges: [cache, tableExchange(answer)],
   });
-  const client = new Client({ url: 'http://table.invalid/graphql', exchanges: [cache, table] });
   const wrapper = ({ children }: { children: ReactNode }) => <Provider value={client}>{children}</Provider>;
   const hook = renderHook(
     () => {
