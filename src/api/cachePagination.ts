@@ -5,7 +5,7 @@ import type { DocumentNode } from 'graphql';
 import { cacheKeys } from './cacheKeys';
 import { getOperationName } from './operationName';
 
-/** The cursor-paged root fields; a list screen shows all cached pages of one of them as one list. */
+/** The cursor-paged root fields; a read of one merges its cached pages of equal filters into one list. */
 export const paginatedQueryFields = [
   'vyrAssets',
   'vyrAssetsAcceptedFromOrderCentre',
