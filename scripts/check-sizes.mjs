@@ -14,7 +14,7 @@ export const budgets = {
 };
 
 // Goals not reached yet: their figure is printed, labelled, and fails nothing until the goal is met.
-const UNMET_GOALS = new Set(['web JS, gzip', 'Android Hermes bundle']);
+const UNMET_GOALS = new Set();
 
 /** Each budget as a line of name, figure and whether it holds. */
 export function findBudgetResults(webDir, androidDir) {

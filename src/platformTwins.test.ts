@@ -21,6 +21,8 @@ import type * as localFileTransfer from './app/utils/localFileTransfer';
 import type * as localFileTransferWeb from './app/utils/localFileTransfer.web';
 import type * as restartApp from './app/utils/restartApp';
 import type * as restartAppWeb from './app/utils/restartApp.web';
+import type * as installerPackage from './core/installerPackage';
+import type * as installerPackageWeb from './core/installerPackage.web';
 import type * as deviceId from './core/store/deviceId';
 import type * as deviceIdWeb from './core/store/deviceId.web';
 import type * as tokenStorage from './core/store/tokenStorage';
@@ -70,6 +72,7 @@ export type PlatformTwins = [
   Twin<typeof appVersion, typeof appVersionWeb>,
   Twin<typeof localFileTransfer, typeof localFileTransferWeb>,
   Twin<typeof restartApp, typeof restartAppWeb>,
+  Twin<typeof installerPackage, typeof installerPackageWeb>,
   Twin<typeof deviceId, typeof deviceIdWeb>,
   Twin<typeof tokenStorage, typeof tokenStorageWeb>,
   Twin<typeof accountPasswords, typeof accountPasswordsWeb>,

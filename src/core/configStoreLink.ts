@@ -2,6 +2,7 @@ import { Platform } from 'react-native';
 
 import { config } from './config';
 import type { ConfigKey } from './configKeys';
+import { getInstallerPackage } from './installerPackage';
 import { useLatestVersion, useStoreUrl } from './store';
 
 type StoreKeys = { url: ConfigKey; version: ConfigKey };
@@ -18,20 +19,8 @@ const STORE_BY_INSTALLER: Readonly<Record<string, StoreKeys>> = {
   TestFlight: TEST_FLIGHT,
 };
 
-function readInstaller(): string {
-  try {
-    // Loaded here because the library throws on load where its native module is missing (tests among
-    // them); without it the app counts as installed by hand.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const deviceInfo = require('react-native-device-info') as typeof import('react-native-device-info');
-    return deviceInfo.getInstallerPackageNameSync();
-  } catch {
-    return '';
-  }
-}
-
 // Read once per run, before the first configuration fetch.
-const installer = readInstaller();
+const installer = getInstallerPackage();
 
 function findStoreKeys(): StoreKeys {
   const keys = Object.prototype.hasOwnProperty.call(STORE_BY_INSTALLER, installer)

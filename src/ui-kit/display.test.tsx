@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Keyboard, View } from 'react-native';
 
 import { setPlatform } from '../../test/setup';
 import { EmptyState } from './EmptyState';
+import { GlyphIcon } from './Icon/GlyphIcon';
 import { Label } from './Label';
 import { Loader } from './Loader';
 import { Tag } from './Tag';
@@ -14,9 +14,7 @@ import { typography } from './tokens/typography';
 import { Notification } from './Notification';
 
 const icons = () =>
-  screen
-    .UNSAFE_getAllByType(MaterialCommunityIcons)
-    .map((node) => ({ name: node.props.name, color: node.props.color }));
+  screen.UNSAFE_getAllByType(GlyphIcon).map((node) => ({ name: node.props.name, color: node.props.color }));
 
 const flat = (style: unknown) => Object.assign({}, ...[style].flat(3));
 

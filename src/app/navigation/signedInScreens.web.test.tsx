@@ -1,3 +1,6 @@
+import { readFileSync } from 'fs';
+import { join } from 'path';
+
 import { act, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
@@ -42,5 +45,14 @@ describe('signed-in screens in the browser', () => {
   it('register the same routes as on native', () => {
     const native = jest.requireActual<typeof import('./signedInScreens')>('./signedInScreens');
     expect(Object.keys(signedInScreens)).toEqual(Object.keys(native.signedInScreens));
+  });
+
+  it('come all from the one chunk of signed-in screens', () => {
+    const source = readFileSync(join(__dirname, 'signedInScreenModules.ts'), 'utf8');
+    const inChunk = Array.from(
+      source.matchAll(/export \{\s*default as (\w+)\s*\} from/g),
+      ([, name]) => name,
+    );
+    expect(inChunk.sort()).toEqual(Object.keys(signedInScreens).sort());
   });
 });

@@ -17,8 +17,8 @@ function withoutErrorUtils<T>(start: () => T): T {
 }
 
 /**
- * A screen whose script is a chunk of its own, fetched on its first draw (`load` is its dynamic
- * import); until the chunk has arrived the screen draws nothing.
+ * A screen whose script comes in a chunk fetched on its first draw (`load` resolves to its module
+ * through a dynamic import); until the chunk has arrived the screen draws nothing.
  */
 export function withChunkLoad(load: () => Promise<ScreenModule>): ComponentType<any> {
   const Screen = lazy(() => withoutErrorUtils(load));

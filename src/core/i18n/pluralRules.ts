@@ -1,3 +1,3 @@
 // Hermes ships no (or an incomplete) Intl.PluralRules; the translator's plural
-// cases need it, so this must load before the translation set-up.
+// cases need it, so this must load before the translation set-up. Web builds leave it out (metro.config.js).
 import 'intl-pluralrules';

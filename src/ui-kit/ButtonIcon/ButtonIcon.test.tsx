@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ButtonText } from '../ButtonText';
+import { GlyphIcon } from '../Icon/GlyphIcon';
 import { defaultColors } from '../tokens/colors';
 import { ButtonIcon } from './ButtonIcon';
 
@@ -30,14 +30,14 @@ describe('ButtonIcon', () => {
   it('draws the ghost look with the primary icon colour and no border', () => {
     render(<ButtonIcon icon="minus" ghost onPress={() => {}} testID="b" />);
     expect(flat(screen.getByTestId('b').props.style).borderWidth).toBeUndefined();
-    expect(screen.UNSAFE_getByType(MaterialCommunityIcons).props.color).toBe(defaultColors.iconPrimary);
+    expect(screen.UNSAFE_getByType(GlyphIcon).props.color).toBe(defaultColors.iconPrimary);
   });
 });
 
 describe('ButtonText', () => {
   it('shows no icon when xs', () => {
     render(<ButtonText buttonText="Подробнее" icon="chevronRight" xs />);
-    expect(screen.UNSAFE_queryAllByType(MaterialCommunityIcons)).toHaveLength(0);
+    expect(screen.UNSAFE_queryAllByType(GlyphIcon)).toHaveLength(0);
   });
 
   it('keeps the brand text while pressed at mount even when disabled', () => {

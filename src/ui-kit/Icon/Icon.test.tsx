@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { render, screen } from '@testing-library/react-native';
 
 import { ThemeProvider } from '../theme/ThemeProvider';
 import { darkColors, defaultColors } from '../tokens/colors';
+import { GlyphIcon } from './GlyphIcon';
 import { Icon } from './Icon';
 import { fallbackGlyph } from './iconGlyphs';
 
@@ -13,7 +13,7 @@ function glyphProps(element: React.ReactElement) {
 
 function drawnIcon(element: React.ReactElement) {
   render(element);
-  return screen.UNSAFE_getByType(MaterialCommunityIcons).props as {
+  return screen.UNSAFE_getByType(GlyphIcon).props as {
     name: string;
     color: string;
     size: number;

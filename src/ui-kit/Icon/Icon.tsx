@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
 
 import { useColors } from '../theme/hooks';
 import { sizes } from '../tokens/sizes';
+import { GlyphIcon } from './GlyphIcon';
 import { getGlyph, type IconName } from './iconGlyphs';
 
 export type IconProps = {
@@ -16,7 +16,7 @@ export type IconProps = {
 export const Icon = memo(function Icon({ name, color, size, testID }: IconProps) {
   const colors = useColors();
   return (
-    <MaterialCommunityIcons
+    <GlyphIcon
       name={getGlyph(name)}
       color={color || colors.iconPrimary}
       size={size && size > 0 ? size : sizes.size5}

@@ -1,7 +1,4 @@
-import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
-
-export type Glyph = ComponentProps<typeof MaterialCommunityIcons>['name'];
+import type { Glyph } from './GlyphIcon';
 
 /** The kit's icon names and the glyphs of the icon font that draw them. */
 export const iconGlyphs = {

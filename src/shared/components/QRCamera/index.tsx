@@ -28,7 +28,7 @@ export const MAX_EVENT_PAYLOAD_LENGTH = 256;
 
 const SCANNER_SETTINGS: BarcodeSettings = { barcodeTypes: ['qr'] };
 
-prepareQRDecoder();
+void prepareQRDecoder();
 
 function sendEvent(event: AnalyticsEvent) {
   Pelmora.sendEvent(event).catch(() => undefined);

@@ -1,2 +1,4 @@
 /** The phone's camera decodes QR codes itself. */
-export function prepareQRDecoder() {}
+export function prepareQRDecoder(): Promise<void> {
+  return Promise.resolve();
+}
