@@ -1,8 +1,15 @@
 // Test support for screen tests against the stand-in backend: one client for the file, a fresh
 // backend and session before each test, and the analytics kept off the network.
+import { act } from '@testing-library/react-native';
 import type { Client } from '@urql/core';
 
-import { resetSession, setUpTestBackend, signIn, type TestBackend } from '@/api/testing/clientTestBackend';
+import {
+  resetSession,
+  settle,
+  setUpTestBackend,
+  signIn,
+  type TestBackend,
+} from '@/api/testing/clientTestBackend';
 import { Pelmora } from '@/core/analytics';
 
 type DemoUser = NonNullable<Parameters<typeof signIn>[1]>;
@@ -45,4 +52,21 @@ export function setUpScreenBackend({ user, setProfile }: Options = {}) {
       return client;
     },
   };
+}
+
+/** Lets the answers come inside act() until the condition holds: updates from the network land in it. */
+export async function actUntil(condition: () => boolean) {
+  for (let waited = 0; !condition(); waited += 20) {
+    if (waited > 5000) throw new Error('Condition not met in time');
+    await act(() => settle(20));
+  }
+}
+
+/** The variables of each logged request of that operation, oldest first, read inside act(). */
+export async function loggedVariables(backend: TestBackend, operationName: string) {
+  let variables: unknown[] = [];
+  await act(async () => {
+    variables = (await backend.requests(operationName)).map((request) => request.variables);
+  });
+  return variables;
 }
