@@ -10,16 +10,29 @@ import {
   signIn,
   type TestBackend,
 } from '@/api/testing/clientTestBackend';
+import { idmLdapUser } from '@/api/operations';
 import { Pelmora } from '@/core/analytics';
+import { storeProfile } from '@/core/session';
+import { getValidRoles, useJwtDecoded } from '@/core/store';
+import { showToast, type ToastTargetMessage } from '@/core/toast';
 
 type DemoUser = NonNullable<Parameters<typeof signIn>[1]>;
 
 type Options = {
   /** Signed in before each test; the requests of the sign-in are cleared from the log. */
   user?: DemoUser;
-  /** Stores the signed-in user's profile, before the log is cleared. */
-  setProfile?: () => void;
+  /** Stores the signed-in user's profile, before the log is cleared (`storeServerProfile` fetches it). */
+  setProfile?: (client: Client) => void | Promise<void>;
 };
+
+/** Fetches the signed-in user's profile, with the location, and stores it as the profile screen does. */
+export async function storeServerProfile(client: Client) {
+  const userId = useJwtDecoded.get()?.user?.userId ?? '';
+  const { data } = await client.query(idmLdapUser, { userId }, { requestPolicy: 'network-only' }).toPromise();
+  const profile = data?.idmLdapUser;
+  if (!profile) throw new Error('The signed-in user has no profile');
+  storeProfile({ ...profile, roles: getValidRoles(profile.roles) });
+}
 
 export function setUpScreenBackend({ user, setProfile }: Options = {}) {
   const stand = setUpTestBackend();
@@ -35,7 +48,7 @@ export function setUpScreenBackend({ user, setProfile }: Options = {}) {
     jest.spyOn(Pelmora, 'sendEvent').mockResolvedValue(undefined);
     if (user === undefined) return;
     await signIn(client!, user);
-    setProfile?.();
+    await setProfile?.(client!);
     await stand.backend.clearRequests();
   });
   afterEach(() => {
@@ -69,4 +82,17 @@ export async function loggedVariables(backend: TestBackend, operationName: strin
     variables = (await backend.requests(operationName)).map((request) => request.variables);
   });
   return variables;
+}
+
+/** Collects the toasts that reach the toast list during each test of the file; gives their texts. */
+export function captureToasts() {
+  let toasts: ToastTargetMessage[] = [];
+  beforeEach(() => {
+    toasts = [];
+    showToast.current = (message) => toasts.push(message);
+  });
+  afterEach(() => {
+    showToast.current = null;
+  });
+  return { texts: () => toasts.map((toast) => toast.text) };
 }

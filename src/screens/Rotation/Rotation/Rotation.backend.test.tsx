@@ -1,13 +1,9 @@
 // The rotation's mutations against the stand-in backend: what the server is sent is read from its
 // request log, what the user sees from the screens.
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import type { Client } from '@urql/core';
 
-import { idmLdapUser, vyrRotation, vyrRotations } from '@/api/operations';
-import { resetSession, setUpTestBackend, signIn } from '@/api/testing/clientTestBackend';
-import { storeProfile } from '@/core/session';
-import { getValidRoles, useJwtDecoded } from '@/core/store';
-import { showToast } from '@/core/toast';
+import { vyrRotation, vyrRotations } from '@/api/operations';
+import { captureToasts, setUpScreenBackend, storeServerProfile } from '@/screens/testing/screenBackend';
 import { ScreenHarness, getTestStack, testNavigation } from '@/screens/testing/screenHarness';
 
 import { SEED_ROTATION_CODES } from '../../../../devserver/seed';
@@ -19,9 +15,8 @@ jest.mock(
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
-const testBackend = setUpTestBackend();
-let client: Client;
-const toasts = jest.fn();
+const stand = setUpScreenBackend({ user: 'chiefMechanic', setProfile: storeServerProfile });
+const toasts = captureToasts();
 
 beforeAll(() => {
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
@@ -29,23 +24,9 @@ beforeAll(() => {
 afterAll(() => {
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 });
-beforeEach(async () => {
-  resetSession();
-  await testBackend.backend.reset();
-  toasts.mockReset();
-  showToast.current = toasts;
-  client = testBackend.createClient();
-  await signIn(client, 'chiefMechanic');
-  const userId = useJwtDecoded.get()?.user?.userId ?? '';
-  const { data } = await client.query(idmLdapUser, { userId }, { requestPolicy: 'network-only' }).toPromise();
-  storeProfile({ ...data!.idmLdapUser!, roles: getValidRoles(data!.idmLdapUser!.roles) });
-});
-afterEach(() => {
-  showToast.current = null;
-});
 
 async function findRotation(code: string) {
-  const { data } = await client
+  const { data } = await stand.client
     .query(
       vyrRotations,
       { first: 100, searchQuery: { rotationNumberLike: code } },
@@ -55,15 +36,20 @@ async function findRotation(code: string) {
   return data!.vyrRotations!.edges.find((edge) => edge?.node.code === code)!.node;
 }
 
-const sent = async (name: string) =>
-  (await testBackend.backend.requests(name)).map((request) => request.variables);
-const toastTexts = () => toasts.mock.calls.map(([message]) => (message as { text: string }).text);
+const sent = async (name: string) => (await stand.backend.requests(name)).map((request) => request.variables);
 
 it('follows a planned rotation through its four stages', async () => {
   const rotation = await findRotation(SEED_ROTATION_CODES.planned);
-  const locationId = (await client.query(vyrRotation, { vyrRotationId: rotation.id }).toPromise()).data!
+  const locationId = (await stand.client.query(vyrRotation, { vyrRotationId: rotation.id }).toPromise()).data!
     .vyrRotation!.serviceCentreId;
-  render(<ScreenHarness server={{ client }} name="Rotation" component={Rotation} params={{ rotation }} />);
+  render(
+    <ScreenHarness
+      server={{ client: stand.client }}
+      name="Rotation"
+      component={Rotation}
+      params={{ rotation }}
+    />,
+  );
   const steps = [
     ['Начать погрузку', 'startLoading', 'ARRIVED_INITIAL_LOCATION', 'Погрузка началась'],
     ['Завершить погрузку', 'finishLoading', 'LEFT_INITIAL_LOCATION', 'Погрузка завершена'],
@@ -73,8 +59,7 @@ it('follows a planned rotation through its four stages', async () => {
   for (const [button, sheet, stage, toast] of steps) {
     fireEvent.press(await screen.findByText(button, {}, { timeout: 5000 }));
     fireEvent.press(await screen.findByTestId(`rotation-sheet-${sheet}-confirm`));
-    await waitFor(() => expect(toastTexts()).toContain(toast), { timeout: 5000 });
-    toasts.mockReset();
+    await waitFor(() => expect(toasts.texts()).toContain(toast), { timeout: 5000 });
     expect((await sent('vyrUpdateRotationProgress')).at(-1)).toEqual({
       params: { locationId, rotationId: rotation.id, stage },
     });
@@ -86,7 +71,7 @@ it('deletes a planned rotation and goes back', async () => {
   const rotation = await findRotation(SEED_ROTATION_CODES.planned);
   render(
     <ScreenHarness
-      server={{ client }}
+      server={{ client: stand.client }}
       name="Rotation"
       component={Rotation}
       params={{ rotation }}
@@ -97,18 +82,18 @@ it('deletes a planned rotation and goes back', async () => {
   testNavigation.navigate('Rotation', { rotation });
   fireEvent.press(await screen.findByTestId('rotation-delete', {}, { timeout: 5000 }));
   fireEvent.press(await screen.findByTestId('rotation-sheet-delete-confirm'));
-  await waitFor(() => expect(toastTexts()).toContain('Ротация удалена'), { timeout: 5000 });
+  await waitFor(() => expect(toasts.texts()).toContain('Ротация удалена'), { timeout: 5000 });
   expect(await sent('vyrSoftDeleteRotation')).toEqual([{ params: { rotationId: rotation.id } }]);
   await waitFor(() => expect(getTestStack().map((route) => route.name)).toEqual(['Rotations']));
 });
 
 it('saves edited plans', async () => {
   const row = await findRotation(SEED_ROTATION_CODES.planned);
-  const rotation = (await client.query(vyrRotation, { vyrRotationId: row.id }).toPromise()).data!
+  const rotation = (await stand.client.query(vyrRotation, { vyrRotationId: row.id }).toPromise()).data!
     .vyrRotation!;
   render(
     <ScreenHarness
-      server={{ client }}
+      server={{ client: stand.client }}
       name="RotationEditing"
       component={RotationEditing}
       params={{ rotation }}
@@ -133,7 +118,9 @@ it('saves edited plans', async () => {
     },
   });
   const saved = (
-    await client.query(vyrRotation, { vyrRotationId: row.id }, { requestPolicy: 'network-only' }).toPromise()
+    await stand.client
+      .query(vyrRotation, { vyrRotationId: row.id }, { requestPolicy: 'network-only' })
+      .toPromise()
   ).data!.vyrRotation!;
   expect(saved.orderCentreRotations[0]!.total.orderCentreAcceptPlan).toBe(5);
   await waitFor(() => expect(getTestStack().map((route) => route.name)).toEqual(['Rotation']));

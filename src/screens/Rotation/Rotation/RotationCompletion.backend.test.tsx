@@ -7,10 +7,13 @@ import { SEED_CODES, SEED_ROTATION_CODES, seedId } from '../../../../devserver/s
 import { BODY_ONLY_ERROR, type Fault } from '../../../../devserver/testControls';
 import { vyrRotation, vyrSearchAssetByCode } from '@/api/operations';
 import type { AssetRecord, RotationRecord } from '@/app/navigation/routes';
-import { storeProfile } from '@/core/session';
-import { profileAt } from '@/core/store/testing/testFixtures';
-import { showToast, type ToastTargetMessage } from '@/core/toast';
-import { actUntil, loggedVariables, setUpScreenBackend } from '@/screens/testing/screenBackend';
+import {
+  actUntil,
+  captureToasts,
+  loggedVariables,
+  setUpScreenBackend,
+  storeServerProfile,
+} from '@/screens/testing/screenBackend';
 import { ScreenHarness, getTestStack } from '@/screens/testing/screenHarness';
 import { defaultColors } from '@/ui-kit/tokens/colors';
 import Rotation from './index';
@@ -20,26 +23,13 @@ jest.mock(
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
-const serviceCentreId = seedId('location', 'sc-north');
-
 const stand = setUpScreenBackend({
   user: 'chiefMechanic',
-  setProfile() {
-    const location = { __typename: 'VyrServiceCentre', id: serviceCentreId, title: '', status: 'ACTIVE' };
-    storeProfile({ ...profileAt(location), roles: ['VYR_CHIEF_MECHANIC_BICYCLES'] });
-  },
+  setProfile: storeServerProfile,
 });
 
-let toasts: ToastTargetMessage[];
-beforeEach(() => {
-  toasts = [];
-  showToast.current = (message) => toasts.push(message);
-});
-afterEach(() => {
-  showToast.current = null;
-});
+const toasts = captureToasts();
 
-const toastTexts = () => toasts.map((toast) => toast.text);
 const colorOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
 const isEnabled = (testId: string) => {
   const cell = screen.queryByTestId(testId);
@@ -136,13 +126,13 @@ describe('completion with discrepancies over the backend', () => {
         screen.getByText('Изменения по количеству принятых велосипедов больше отображаться не будут'),
       ).toBeTruthy();
       fireEvent.press(screen.getByTestId('rotation-sheet-complete-confirm'));
-      await actUntil(() => toastTexts().includes(toast));
+      await actUntil(() => toasts.texts().includes(toast));
       await actUntil(() => (screen.queryByText('Завершить ротацию?') !== null) === sheetOpen);
 
       expect(await loggedVariables(stand.backend, 'vyrCompleteRotationWithErrors')).toEqual([
         { params: { rotationId: rotation.id } },
       ]);
-      expect(toastTexts()).toEqual([toast]);
+      expect(toasts.texts()).toEqual([toast]);
       expect(screen.getByText(label)).toBeTruthy();
       // Completed, nothing is left to do: the actions group goes with its title.
       expect(screen.queryByText('Действия') === null).toBe(!sheetOpen);
@@ -165,7 +155,7 @@ describe('the over-plan sheet over the backend', () => {
     const arbat = seedId('location', 'oc-arbat');
     fireEvent.press(screen.getByTestId(`order-centre-${arbat}`));
     fireEvent.press(screen.getByTestId('order-centres-confirm'));
-    await actUntil(() => toastTexts().some((text) => text.endsWith('добавлен в ротацию')));
+    await actUntil(() => toasts.texts().some((text) => text.endsWith('добавлен в ротацию')));
     await actUntil(() => screen.queryByText(OVER_PLAN) === null);
 
     expect(await loggedVariables(stand.backend, 'vyrMoveAsset')).toEqual([

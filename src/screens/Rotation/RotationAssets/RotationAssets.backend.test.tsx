@@ -4,10 +4,13 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { SEED_CODES, SEED_ROTATION_CODES, seedId } from '../../../../devserver/seed';
-import { storeProfile } from '@/core/session';
-import { profileAt } from '@/core/store/testing/testFixtures';
-import { showToast, type ToastTargetMessage } from '@/core/toast';
-import { actUntil, loggedVariables, setUpScreenBackend } from '@/screens/testing/screenBackend';
+import {
+  actUntil,
+  captureToasts,
+  loggedVariables,
+  setUpScreenBackend,
+  storeServerProfile,
+} from '@/screens/testing/screenBackend';
 import { ScreenHarness } from '@/screens/testing/screenHarness';
 import { defaultColors } from '@/ui-kit/tokens/colors';
 import RotationAssets from './index';
@@ -21,20 +24,10 @@ const tverskaya = seedId('location', 'oc-tverskaya');
 
 const stand = setUpScreenBackend({
   user: 'darkstoreAdmin',
-  setProfile() {
-    const location = { __typename: 'VyrOrderCentre', id: tverskaya, title: '', status: 'ACTIVE' };
-    storeProfile({ ...profileAt(location), roles: ['DARKSTORE_ADMIN'] });
-  },
+  setProfile: storeServerProfile,
 });
 
-let toasts: ToastTargetMessage[];
-beforeEach(() => {
-  toasts = [];
-  showToast.current = (message) => toasts.push(message);
-});
-afterEach(() => {
-  showToast.current = null;
-});
+const toasts = captureToasts();
 
 const list = () => screen.getByTestId('rotation-assets-list');
 const rowCodes = () => (list().props.data as { code: string }[]).map((asset) => asset.code);
@@ -102,7 +95,7 @@ describe('RotationAssets for order-centre staff over the backend', () => {
     fireEvent.press(screen.getByTestId(`rotation-asset-delete-${assetId}`));
     await actUntil(() => screen.queryByText('Удалить велосипед 0001 из ротации?') !== null);
     fireEvent.press(screen.getByTestId(`rotation-asset-remove-${assetId}`));
-    await actUntil(() => toasts.some((toast) => / 0001 удалён из ротации$/.test(toast.text)));
+    await actUntil(() => toasts.texts().some((text) => / 0001 удалён из ротации$/.test(text)));
     await actUntil(() => loaded() && screen.queryByText('Пока тут пусто') !== null);
 
     expect(await loggedVariables(stand.backend, 'vyrAcceptAsset')).toEqual([
