@@ -1,6 +1,7 @@
 // The rotation's mutations against the stand-in backend: what the server is sent is read from its
 // request log, what the user sees from the screens.
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { Client } from '@urql/core';
 
 import { vyrRotation, vyrRotations } from '@/api/operations';
 import { captureToasts, setUpScreenBackend, storeServerProfile } from '@/screens/testing/screenBackend';
@@ -17,6 +18,10 @@ jest.mock(
 
 const stand = setUpScreenBackend({ user: 'chiefMechanic', setProfile: storeServerProfile });
 const toasts = captureToasts();
+let client: Client;
+beforeEach(() => {
+  client = stand.client;
+});
 
 beforeAll(() => {
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
@@ -26,7 +31,7 @@ afterAll(() => {
 });
 
 async function findRotation(code: string) {
-  const { data } = await stand.client
+  const { data } = await client
     .query(
       vyrRotations,
       { first: 100, searchQuery: { rotationNumberLike: code } },
@@ -40,16 +45,9 @@ const sent = async (name: string) => (await stand.backend.requests(name)).map((r
 
 it('follows a planned rotation through its four stages', async () => {
   const rotation = await findRotation(SEED_ROTATION_CODES.planned);
-  const locationId = (await stand.client.query(vyrRotation, { vyrRotationId: rotation.id }).toPromise()).data!
+  const locationId = (await client.query(vyrRotation, { vyrRotationId: rotation.id }).toPromise()).data!
     .vyrRotation!.serviceCentreId;
-  render(
-    <ScreenHarness
-      server={{ client: stand.client }}
-      name="Rotation"
-      component={Rotation}
-      params={{ rotation }}
-    />,
-  );
+  render(<ScreenHarness server={{ client }} name="Rotation" component={Rotation} params={{ rotation }} />);
   const steps = [
     ['Начать погрузку', 'startLoading', 'ARRIVED_INITIAL_LOCATION', 'Погрузка началась'],
     ['Завершить погрузку', 'finishLoading', 'LEFT_INITIAL_LOCATION', 'Погрузка завершена'],
@@ -71,7 +69,7 @@ it('deletes a planned rotation and goes back', async () => {
   const rotation = await findRotation(SEED_ROTATION_CODES.planned);
   render(
     <ScreenHarness
-      server={{ client: stand.client }}
+      server={{ client }}
       name="Rotation"
       component={Rotation}
       params={{ rotation }}
@@ -89,11 +87,11 @@ it('deletes a planned rotation and goes back', async () => {
 
 it('saves edited plans', async () => {
   const row = await findRotation(SEED_ROTATION_CODES.planned);
-  const rotation = (await stand.client.query(vyrRotation, { vyrRotationId: row.id }).toPromise()).data!
+  const rotation = (await client.query(vyrRotation, { vyrRotationId: row.id }).toPromise()).data!
     .vyrRotation!;
   render(
     <ScreenHarness
-      server={{ client: stand.client }}
+      server={{ client }}
       name="RotationEditing"
       component={RotationEditing}
       params={{ rotation }}
@@ -118,9 +116,7 @@ it('saves edited plans', async () => {
     },
   });
   const saved = (
-    await stand.client
-      .query(vyrRotation, { vyrRotationId: row.id }, { requestPolicy: 'network-only' })
-      .toPromise()
+    await client.query(vyrRotation, { vyrRotationId: row.id }, { requestPolicy: 'network-only' }).toPromise()
   ).data!.vyrRotation!;
   expect(saved.orderCentreRotations[0]!.total.orderCentreAcceptPlan).toBe(5);
   await waitFor(() => expect(getTestStack().map((route) => route.name)).toEqual(['Rotation']));
