@@ -37,9 +37,19 @@ export async function storeServerProfile(client: Client) {
 export function setUpScreenBackend({ user, setProfile }: Options = {}) {
   const stand = setUpTestBackend();
   let client: Client | null = null;
+  let inFlight = 0;
 
   beforeAll(() => {
     client = stand.createClient();
+    const fetchOverHttp = globalThis.fetch;
+    globalThis.fetch = async (input, init) => {
+      inFlight += 1;
+      try {
+        return await fetchOverHttp(input, init);
+      } finally {
+        inFlight -= 1;
+      }
+    };
   });
 
   beforeEach(async () => {
@@ -63,6 +73,15 @@ export function setUpScreenBackend({ user, setProfile }: Options = {}) {
     get client(): Client {
       if (client === null) throw new Error('The client is created before the tests');
       return client;
+    },
+    /**
+     * Lets the answers still on their way, and the stack's frames after them, land inside act().
+     * For an afterEach inside a describe block: the testing library's own clean-up, declared at the
+     * top, runs before any hook of the file's top level and lets those frames run outside act().
+     */
+    async settle() {
+      await actUntil(() => inFlight === 0);
+      await act(() => settle(20));
     },
   };
 }

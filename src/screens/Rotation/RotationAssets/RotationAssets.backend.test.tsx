@@ -47,6 +47,8 @@ function renderAssets(code: string, isFromOrderCentre: boolean) {
 }
 
 describe('RotationAssets for order-centre staff over the backend', () => {
+  afterEach(() => stand.settle());
+
   it.each([
     // rotation, order centres' list, title, counter, its colour, rows, removable
     [

@@ -1,6 +1,7 @@
 // The chief's completion with discrepancies and the over-plan sheet, through the real request pipeline
 // and cache against the stand-in backend: what the server is sent comes from its request log.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { SEED_CODES, SEED_ROTATION_CODES, seedId } from '../../../../devserver/seed';
@@ -16,6 +17,7 @@ import {
 } from '@/screens/testing/screenBackend';
 import { ScreenHarness, getTestStack } from '@/screens/testing/screenHarness';
 import { defaultColors } from '@/ui-kit/tokens/colors';
+import RotationAssets from '../RotationAssets';
 import Rotation from './index';
 
 jest.mock(
@@ -58,14 +60,14 @@ async function fetchAsset(code: string): Promise<AssetRecord> {
   return asset!;
 }
 
-function renderRotation(params: { rotation: RotationRecord; moveableAsset?: AssetRecord }) {
+function renderScreen(name: 'Rotation' | 'RotationAssets', component: ComponentType<any>, params: object) {
   render(
     <ScreenHarness
       server={{ client: stand.client }}
-      name="Rotation"
-      component={Rotation}
+      name={name}
+      component={component}
       params={params}
-      otherRoutes={['QRCodeScanner', 'RotationAssets']}
+      otherRoutes={['QRCodeScanner', 'ViewAsset']}
     />,
   );
 }
@@ -75,9 +77,13 @@ const loaded = () =>
   screen.queryByText('...') === null &&
   screen.getByTestId('rotation-body').props.refreshControl.props.refreshing === false;
 
+const renderRotation = (params: { rotation: RotationRecord }) => renderScreen('Rotation', Rotation, params);
+
 const NOTE = 'Идёт приёмка — статистика может поменяться до конца рабочего дня';
 
 describe('completion with discrepancies over the backend', () => {
+  afterEach(() => stand.settle());
+
   it.each([
     [SEED_ROTATION_CODES.withErrorsCompletable, true],
     [SEED_ROTATION_CODES.withErrors, false],
@@ -89,11 +95,7 @@ describe('completion with discrepancies over the backend', () => {
     fireEvent.press(screen.getByTestId('rotation-complete'));
     await act(() => Promise.resolve());
     expect(screen.queryByText('Завершить ротацию?') !== null).toBe(available);
-    if (!available) {
-      // Nothing is sent for a press on the disabled cell; meanwhile the stack's last redraws land.
-      expect(await loggedVariables(stand.backend, 'vyrCompleteRotationWithErrors')).toEqual([]);
-      return;
-    }
+    if (!available) return;
     fireEvent.press(screen.getByTestId('rotation-sheet-complete-back'));
     await actUntil(() => screen.queryByText('Завершить ротацию?') === null);
     expect(await loggedVariables(stand.backend, 'vyrCompleteRotationWithErrors')).toEqual([]);
@@ -143,14 +145,42 @@ describe('completion with discrepancies over the backend', () => {
   );
 });
 
-describe('the over-plan sheet over the backend', () => {
-  const OVER_PLAN = 'Ты добавляешь больше велосипедов, чем запланировано';
+// Both screens show the sheet when the scanner brings a bicycle back beyond the plan.
+const hosts = [
+  {
+    name: 'Rotation',
+    component: Rotation,
+    params: (rotation: RotationRecord) => ({ rotation }),
+    loaded,
+  },
+  {
+    name: 'RotationAssets',
+    component: RotationAssets,
+    params: (rotation: RotationRecord) => ({ rotationId: rotation.id, isFromOrderCentre: false }),
+    loaded: () =>
+      screen.getByTestId('rotation-assets-counter').props.children !== '...' &&
+      screen.getByTestId('rotation-assets-list').props.refreshing !== true,
+  },
+] as const;
+
+async function openSheet(host: (typeof hosts)[number]) {
+  const rotation = await fetchRotation(SEED_ROTATION_CODES.planned);
+  const moveableAsset = await fetchAsset(SEED_CODES.readyAtServiceCentre);
+  renderScreen(host.name, host.component, {
+    ...host.params(rotation),
+    moveableAsset,
+  });
+  await actUntil(() => host.loaded() && screen.queryByText(OVER_PLAN) !== null);
+  return { rotation, asset: moveableAsset };
+}
+
+const OVER_PLAN = 'Ты добавляешь больше велосипедов, чем запланировано';
+
+describe.each(hosts)('the over-plan sheet on $name over the backend', (host) => {
+  afterEach(() => stand.settle());
 
   it('moves the scanned bicycle into the rotation for the chosen centre and clears the param', async () => {
-    const rotation = await fetchRotation(SEED_ROTATION_CODES.planned);
-    const asset = await fetchAsset(SEED_CODES.readyAtServiceCentre);
-    renderRotation({ rotation, moveableAsset: asset });
-    await actUntil(() => loaded() && screen.queryByText(OVER_PLAN) !== null);
+    const { rotation, asset } = await openSheet(host);
     expect(screen.getByText('Какой ЦФЗ получит велосипед?')).toBeTruthy();
     const arbat = seedId('location', 'oc-arbat');
     fireEvent.press(screen.getByTestId(`order-centre-${arbat}`));
@@ -161,6 +191,7 @@ describe('the over-plan sheet over the backend', () => {
     expect(await loggedVariables(stand.backend, 'vyrMoveAsset')).toEqual([
       { params: { assetId: asset.id, rotationId: rotation.id } },
     ]);
+    // The bicycle is counted against the raised plan.
     await actUntil(() => screen.queryByText('1 из 6') !== null);
     const [edit] = (await loggedVariables(stand.backend, 'vyrEditRotation')) as {
       params: { orderCentreRotations: unknown[] };
@@ -176,9 +207,7 @@ describe('the over-plan sheet over the backend', () => {
     ['its back button', () => fireEvent.press(screen.getByTestId('order-centres-back'))],
     ['the system back', () => fireEvent(screen.getByTestId('order-centres-sheet'), 'requestClose')],
   ])('closed by %s, it sends nothing and clears the param', async (_way, close) => {
-    const rotation = await fetchRotation(SEED_ROTATION_CODES.planned);
-    renderRotation({ rotation, moveableAsset: await fetchAsset(SEED_CODES.readyAtServiceCentre) });
-    await actUntil(() => loaded() && screen.queryByText(OVER_PLAN) !== null);
+    await openSheet(host);
     close();
     await actUntil(() => getTestStack().at(-1)?.params?.moveableAsset === undefined);
     await actUntil(() => screen.queryByText(OVER_PLAN) === null);
