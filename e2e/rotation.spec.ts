@@ -1,13 +1,21 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { seedId } from '../devserver/seed';
-import { SEED_CODES, demoUsers, getRequestLog } from './backend';
+import { SEED_CODES, SEED_ROTATION_CODES, demoUsers, getRequestLog } from './backend';
 import { callAs } from './backendCalls';
 import { installCanvasCamera, showCode } from './canvasCamera';
 import { expectProfileOf, signIn, startFresh } from './loginHelpers';
 import { E2E_BACKEND_URL } from './ports';
 
-type Asset = { id: string; code: string; status: { code: string }; locationId: string | null };
+type Asset = {
+  id: string;
+  code: string;
+  status: { code: string };
+  locationId: string | null;
+  model: { category: { code: string } };
+};
+
+const displayName = (asset: Asset) => `${asset.model.category.code} ${asset.code.slice(-4)}`;
 type PlannedRotation = { id: string; code: string; status: { code: string }; stage: string | null };
 
 // No dashboard leads to the rotations list yet: the app starts on a saved stack that holds it.
@@ -85,11 +93,11 @@ async function openRotation(page: Page, rotation: PlannedRotation) {
  * Opens the scanner from a scan row and shows it one code; the camera shows a plain picture again
  * before the next scanner opens, so that it never reads the previous code.
  */
-async function scanFrom(page: Page, scanRow: string, code: string, toast: RegExp) {
+async function scanFrom(page: Page, scanRow: string, code: string, toast: string) {
   await page.getByTestId(scanRow).click();
   await expect(page.getByText('Наведи камеру на QR-код')).toBeVisible();
   await showCode(page, `bike${code}`);
-  await expect(page.getByText(toast).last()).toBeVisible();
+  await expect(page.getByText(toast, { exact: true }).last()).toBeVisible();
   await expect(page.getByText('Наведи камеру на QR-код')).toBeHidden();
   await showCode(page, null);
 }
@@ -185,7 +193,7 @@ test('the chief follows a rotation from planned to completed, scanning bicycles 
   await expect(page.getByTestId('rotation-accepted-back-scan')).toBeHidden();
 
   for (const [index, asset] of out.entries()) {
-    await scanFrom(page, 'rotation-moved-out-scan', asset.code, /добавлен в ротацию$/);
+    await scanFrom(page, 'rotation-moved-out-scan', asset.code, `${displayName(asset)} добавлен в ротацию`);
     await expect(page.getByTestId('rotation-moved-out')).toContainText(`${index + 1} из 2`);
   }
   expect(await sent('vyrMoveAsset')).toEqual(
@@ -210,14 +218,21 @@ test('the chief follows a rotation from planned to completed, scanning bicycles 
     });
   }
   for (const asset of back) {
-    await callAs('darkstoreAdmin', 'vyrMoveAsset', { params: { assetId: asset.id, rotationId: rotation.id } });
+    await callAs('darkstoreAdmin', 'vyrMoveAsset', {
+      params: { assetId: asset.id, rotationId: rotation.id },
+    });
   }
   await page.reload();
   await expect(page.getByTestId('rotation-accepted-back')).toContainText('0 из 2');
 
   await reportStage(page, 'Начать приёмку', 'startAcceptance', 'Приёмка началась');
   for (const [index, asset] of back.entries()) {
-    await scanFrom(page, 'rotation-accepted-back-scan', asset.code, /принят и записан на баланс$/);
+    await scanFrom(
+      page,
+      'rotation-accepted-back-scan',
+      asset.code,
+      `${displayName(asset)} принят и записан на баланс`,
+    );
     await expect(page.getByTestId('rotation-accepted-back')).toContainText(`${index + 1} из 2`);
   }
   expect(await sent('vyrAcceptAsset')).toEqual(
@@ -252,7 +267,9 @@ test('the chief follows a rotation from planned to completed, scanning bicycles 
       (stage) => ({ locationId: seedId('location', 'sc-north'), rotationId: rotation.id, stage }),
     ),
   );
-  const finished = await callAs<PlannedRotation>('chiefMechanic', 'vyrRotation', { vyrRotationId: rotation.id });
+  const finished = await callAs<PlannedRotation>('chiefMechanic', 'vyrRotation', {
+    vyrRotationId: rotation.id,
+  });
   expect([finished.status.code, finished.stage]).toEqual(['COMPLETED', 'LEFT_LAST_LOCATION']);
   // Each bicycle ended on the balance at the other end of the run.
   const where = async (asset: Asset) => {
@@ -265,4 +282,43 @@ test('the chief follows a rotation from planned to completed, scanning bicycles 
   for (const asset of back) {
     expect(await where(asset)).toEqual(['READY_TO_WORK', seedId('location', 'sc-north')]);
   }
+});
+
+const seededRotation = (code: string) =>
+  callAs<PlannedRotation>('chiefMechanic', 'vyrRotation', { vyrRotationId: seedId('rotation', code) });
+
+test('the chief completes a rotation with discrepancies', async ({ page }) => {
+  const rotation = await seededRotation(SEED_ROTATION_CODES.withErrorsCompletable);
+  await openRotation(page, rotation);
+  const body = page.getByTestId('rotation-body');
+  await expect(body.getByText('С расхождениями', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('rotation-moved-out')).toContainText('2 из 2');
+  await page.getByTestId('rotation-complete').click();
+  await expect(
+    page.getByText('Изменения по количеству принятых велосипедов больше отображаться не будут'),
+  ).toBeVisible();
+  await page.getByTestId('rotation-sheet-complete-confirm').click();
+  await expect(page.getByText('Ротация завершена', { exact: true })).toBeVisible();
+  await expect(body.getByText('Завершена с расхождениями', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('rotation-complete')).toHaveCount(0);
+  await expect(page.getByTestId('rotation-accepted-back-scan')).toHaveCount(0);
+  expect(await sent('vyrCompleteRotationWithErrors')).toEqual([{ params: { rotationId: rotation.id } }]);
+  expect((await seededRotation(SEED_ROTATION_CODES.withErrorsCompletable)).status.code).toBe(
+    'COMPLETED_WITH_ERRORS',
+  );
+});
+
+test('the chief deletes a planned rotation and is back on the list without it', async ({ page }) => {
+  const rotation = await seededRotation(SEED_ROTATION_CODES.planned);
+  await openRotation(page, rotation);
+  await page.getByTestId('rotation-delete').click();
+  await expect(page.getByText('Команда ЦФЗ получит уведомление, что\u00a0ротации не будет')).toBeVisible();
+  await page.getByTestId('rotation-sheet-delete-confirm').click();
+  await expect(page.getByText('Ротация удалена', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('rotation-body')).toHaveCount(0);
+  // The list below has been fetched again, without it.
+  await expect(page.getByText('Ротация 10002', { exact: true })).toBeVisible();
+  await expect(page.getByText('Ротация 10001', { exact: true })).toHaveCount(0);
+  expect(await sent('vyrSoftDeleteRotation')).toEqual([{ params: { rotationId: rotation.id } }]);
+  expect(await seededRotation(SEED_ROTATION_CODES.planned)).toBeNull();
 });
