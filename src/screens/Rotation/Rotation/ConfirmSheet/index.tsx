@@ -29,7 +29,10 @@ export const ConfirmSheet = memo(function ConfirmSheet({
 }: ConfirmSheetProps) {
   const { typography } = useStyleProps();
   return (
+    // Drawn afresh at each showing, as the other sheets of the app: on the web a sheet mounted hidden
+    // sometimes stayed hidden when it was shown.
     <BottomSheet
+      key={isVisible ? 'open' : 'closed'}
       isVisible={isVisible}
       isFixed
       isClosable
