@@ -3,11 +3,8 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { Client } from '@urql/core';
 
-import { idmLdapUser, vyrRotation, vyrRotations } from '@/api/operations';
-import { resetSession, setUpTestBackend, signIn } from '@/api/testing/clientTestBackend';
-import { storeProfile } from '@/core/session';
-import { getValidRoles, useJwtDecoded } from '@/core/store';
-import { showToast } from '@/core/toast';
+import { vyrRotation, vyrRotations } from '@/api/operations';
+import { captureToasts, setUpScreenBackend, storeServerProfile } from '@/screens/testing/screenBackend';
 import { ScreenHarness, getTestStack, testNavigation } from '@/screens/testing/screenHarness';
 
 import { SEED_ROTATION_CODES } from '../../../../devserver/seed';
@@ -19,29 +16,18 @@ jest.mock(
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
-const testBackend = setUpTestBackend();
+const stand = setUpScreenBackend({ user: 'chiefMechanic', setProfile: storeServerProfile });
+const toasts = captureToasts();
 let client: Client;
-const toasts = jest.fn();
+beforeEach(() => {
+  client = stand.client;
+});
 
 beforeAll(() => {
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
 });
 afterAll(() => {
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-});
-beforeEach(async () => {
-  resetSession();
-  await testBackend.backend.reset();
-  toasts.mockReset();
-  showToast.current = toasts;
-  client = testBackend.createClient();
-  await signIn(client, 'chiefMechanic');
-  const userId = useJwtDecoded.get()?.user?.userId ?? '';
-  const { data } = await client.query(idmLdapUser, { userId }, { requestPolicy: 'network-only' }).toPromise();
-  storeProfile({ ...data!.idmLdapUser!, roles: getValidRoles(data!.idmLdapUser!.roles) });
-});
-afterEach(() => {
-  showToast.current = null;
 });
 
 async function findRotation(code: string) {
@@ -55,9 +41,7 @@ async function findRotation(code: string) {
   return data!.vyrRotations!.edges.find((edge) => edge?.node.code === code)!.node;
 }
 
-const sent = async (name: string) =>
-  (await testBackend.backend.requests(name)).map((request) => request.variables);
-const toastTexts = () => toasts.mock.calls.map(([message]) => (message as { text: string }).text);
+const sent = async (name: string) => (await stand.backend.requests(name)).map((request) => request.variables);
 
 it('follows a planned rotation through its four stages', async () => {
   const rotation = await findRotation(SEED_ROTATION_CODES.planned);
@@ -73,8 +57,7 @@ it('follows a planned rotation through its four stages', async () => {
   for (const [button, sheet, stage, toast] of steps) {
     fireEvent.press(await screen.findByText(button, {}, { timeout: 5000 }));
     fireEvent.press(await screen.findByTestId(`rotation-sheet-${sheet}-confirm`));
-    await waitFor(() => expect(toastTexts()).toContain(toast), { timeout: 5000 });
-    toasts.mockReset();
+    await waitFor(() => expect(toasts.texts()).toContain(toast), { timeout: 5000 });
     expect((await sent('vyrUpdateRotationProgress')).at(-1)).toEqual({
       params: { locationId, rotationId: rotation.id, stage },
     });
@@ -97,7 +80,7 @@ it('deletes a planned rotation and goes back', async () => {
   testNavigation.navigate('Rotation', { rotation });
   fireEvent.press(await screen.findByTestId('rotation-delete', {}, { timeout: 5000 }));
   fireEvent.press(await screen.findByTestId('rotation-sheet-delete-confirm'));
-  await waitFor(() => expect(toastTexts()).toContain('Ротация удалена'), { timeout: 5000 });
+  await waitFor(() => expect(toasts.texts()).toContain('Ротация удалена'), { timeout: 5000 });
   expect(await sent('vyrSoftDeleteRotation')).toEqual([{ params: { rotationId: rotation.id } }]);
   await waitFor(() => expect(getTestStack().map((route) => route.name)).toEqual(['Rotations']));
 });

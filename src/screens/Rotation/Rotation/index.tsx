@@ -30,18 +30,10 @@ import { RotationOrderCentresModal } from '@/shared/components/RotationOrderCent
 import { SectionTitle } from '@/shared/components/SectionTitle';
 import { rotationStatusToColorKey } from '@/shared/refs/rotationStatusToColorKey';
 import { getRotationStatusName } from '@/shared/refs/rotationStatusToName';
-import {
-  BottomSheet,
-  Button,
-  Icon,
-  Notification,
-  PageHeader,
-  Text,
-  useStyleProps,
-  type NavBarSide,
-} from '@/ui-kit';
+import { Button, Icon, PageHeader, Text, useStyleProps, type NavBarSide } from '@/ui-kit';
 
 import { BikeTracking } from './BikeTracking';
+import { ConfirmSheet, type ConfirmSheetProps, type ConfirmSheetTexts } from './ConfirmSheet';
 import {
   getRotationControls,
   getScanOutMode,
@@ -66,10 +58,7 @@ function isFull(rotation: object): rotation is RotationRecord {
   return 'totalStatistics' in rotation;
 }
 
-const stageTexts: Record<
-  StageSheet,
-  { title: string; body: string; confirm: string; back: string; done: string }
-> = {
+const stageTexts: Record<StageSheet, ConfirmSheetTexts & { done: string }> = {
   startLoading: {
     title: t('Точно начать погрузку?'),
     body: t('Если машина приехала, погрузи отсканированные велосипеды'),
@@ -98,6 +87,20 @@ const stageTexts: Record<
     back: t('Машина ещё тут'),
     done: t('Ротация завершена'),
   },
+};
+
+const deleteTexts: ConfirmSheetTexts = {
+  title: t('Удалить ротацию?'),
+  body: t('Команда ЦФЗ получит уведомление, что\u00a0ротации не будет'),
+  confirm: t('Удалить'),
+  back: t('Назад'),
+};
+
+const completeTexts: ConfirmSheetTexts = {
+  title: t('Завершить ротацию?'),
+  body: t('Изменения по количеству принятых велосипедов больше отображаться не будут'),
+  confirm: t('Завершить'),
+  back: t('Назад'),
 };
 
 const stageButtonText: Record<StageSheet, string> = {
@@ -225,15 +228,16 @@ export default function Rotation({ route, navigation }: ScreenProps<'Rotation'>)
   const carCompany = full ? full.customCarCompany || full.carCompanyType?.name || '' : '...';
   const loadingWarning = getLoadingWarning(full?.totalStatistics);
 
-  const sheetButtons = (
-    current: Sheet,
-    confirm: string,
-    onConfirm: () => unknown,
-    busy: boolean,
-    back: string,
-  ) => [
-    { label: confirm, onPress: onConfirm, isLoading: busy, testID: `rotation-sheet-${current}-confirm` },
-    { label: back, kind: 'secondary', onPress: closeSheet, testID: `rotation-sheet-${current}-back` },
+  const sheets: Omit<ConfirmSheetProps, 'isVisible' | 'onClose'>[] = [
+    ...(Object.keys(stageTexts) as StageSheet[]).map((stageSheet) => ({
+      id: stageSheet,
+      texts: stageTexts[stageSheet],
+      warning: stageSheet === 'finishLoading' ? loadingWarning : null,
+      busy: progress.fetching,
+      onConfirm: () => reportStage(stageSheet),
+    })),
+    { id: 'delete', texts: deleteTexts, busy: deletion.fetching, onConfirm: remove },
+    { id: 'complete', texts: completeTexts, busy: completion.fetching, onConfirm: complete },
   ];
 
   return (
@@ -424,65 +428,9 @@ export default function Rotation({ route, navigation }: ScreenProps<'Rotation'>)
         </PageFooter>
       ) : null}
 
-      {(Object.keys(stageTexts) as StageSheet[]).map((stageSheet) => (
-        <BottomSheet
-          key={stageSheet}
-          isVisible={sheet === stageSheet}
-          isFixed
-          isClosable
-          title={stageTexts[stageSheet].title}
-          onClose={closeSheet}
-          buttons={sheetButtons(
-            stageSheet,
-            stageTexts[stageSheet].confirm,
-            () => reportStage(stageSheet),
-            progress.fetching,
-            stageTexts[stageSheet].back,
-          )}
-          testID={`rotation-sheet-${stageSheet}`}
-        >
-          <StyledView style={presets.bodyOfBottomSheet}>
-            {stageSheet === 'finishLoading' && loadingWarning ? (
-              <StyledView marginBottom={16}>
-                <Notification type="warning" text={loadingWarning} />
-              </StyledView>
-            ) : null}
-            <Text text={stageTexts[stageSheet].body} type={typography.body2} />
-          </StyledView>
-        </BottomSheet>
+      {sheets.map((props) => (
+        <ConfirmSheet key={props.id} {...props} isVisible={sheet === props.id} onClose={closeSheet} />
       ))}
-      <BottomSheet
-        isVisible={sheet === 'delete'}
-        isFixed
-        isClosable
-        title={t('Удалить ротацию?')}
-        onClose={closeSheet}
-        buttons={sheetButtons('delete', t('Удалить'), remove, deletion.fetching, t('Назад'))}
-        testID="rotation-sheet-delete"
-      >
-        <StyledView style={presets.bodyOfBottomSheet}>
-          <Text
-            text={t('Команда ЦФЗ получит уведомление, что\u00a0ротации не будет')}
-            type={typography.body2}
-          />
-        </StyledView>
-      </BottomSheet>
-      <BottomSheet
-        isVisible={sheet === 'complete'}
-        isFixed
-        isClosable
-        title={t('Завершить ротацию?')}
-        onClose={closeSheet}
-        buttons={sheetButtons('complete', t('Завершить'), complete, completion.fetching, t('Назад'))}
-        testID="rotation-sheet-complete"
-      >
-        <StyledView style={presets.bodyOfBottomSheet}>
-          <Text
-            text={t('Изменения по количеству принятых велосипедов больше отображаться не будут')}
-            type={typography.body2}
-          />
-        </StyledView>
-      </BottomSheet>
 
       {moveableAsset ? (
         <RotationOrderCentresModal
