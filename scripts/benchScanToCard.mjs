@@ -68,7 +68,7 @@ const median = (values) => {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
 
-async function signIn(page, webUrl, { username, password }) {
+export async function signIn(page, webUrl, { username, password }) {
   await page.goto(webUrl);
   await page.getByText('Логин', { exact: true }).click({ force: true });
   await page.getByTestId('login-username').fill(username);

@@ -81,17 +81,25 @@ afterEach(() => {
 const bike = (id: string, code: string, fields: Partial<AssetRecord> & { statusCode?: string } = {}) =>
   makeAsset({ id, code, ...fields });
 
-function answerExpected(nodes: AssetRecord[]) {
-  server.answer('vyrAssets', {
-    data: {
-      vyrAssets: {
-        __typename: 'VyrAssetsConnection',
-        totalCount: nodes.length,
-        edges: nodes.map((node) => ({ __typename: 'VyrAssetEdge', node })),
-        pageInfo: { __typename: 'PageInfo', endCursor: null, hasNextPage: false },
+const expectedPage = (nodes: AssetRecord[], endCursor: string | null = null, totalCount = nodes.length) => ({
+  data: {
+    vyrAssets: {
+      __typename: 'VyrAssetsConnection',
+      totalCount,
+      edges: nodes.map((node) => ({ __typename: 'VyrAssetEdge', cursor: node.id, node })),
+      pageInfo: {
+        __typename: 'PageInfo',
+        endCursor,
+        hasNextPage: endCursor !== null,
+        startCursor: null,
+        hasPreviousPage: false,
       },
     },
-  });
+  },
+});
+
+function answerExpected(nodes: AssetRecord[]) {
+  server.answer('vyrAssets', expectedPage(nodes));
 }
 
 async function settle() {
@@ -421,6 +429,35 @@ describe('AssetRecount: navigation and submit', () => {
     expect(toasts).toHaveBeenCalledWith(
       expect.objectContaining({ type: 'success', text: 'Пересчёт завершён' }),
     );
+    expect(getStack().map((route) => route.name)).toEqual(['Profile', 'Dashboard']);
+  });
+
+  it('asks for every page, one after the other, and submits once the last one is counted', async () => {
+    server = createScriptedServer({ cached: true });
+    const bikes = ['a-1', 'a-2', 'a-3', 'a-4'].map((id, index) => bike(id, `100000${index + 1}`));
+    // Pages of one bicycle here: the last one is counted before the others arrive.
+    const pages: Record<string, ReturnType<typeof expectedPage>> = {
+      first: expectedPage([bikes[0]!], 'p1', 4),
+      p1: expectedPage([bikes[1]!], 'p2', 4),
+      p2: expectedPage([bikes[2]!], 'p3', 4),
+      p3: expectedPage([bikes[3]!], null, 4),
+    };
+    server.answer('vyrAssets', (variables) => pages[(variables.after as string | undefined) ?? 'first']!);
+    server.answer('vyrRecalculateAssets', { data: { vyrRecalculateAssets: true } });
+    const counted = bikes.map((asset) => ({
+      assetId: asset.id,
+      assetFound: true,
+      recalculationType: 'QR_CODE',
+    }));
+    await renderStack(recountAt(counted as AssetRecountEntry[]));
+    expect(sentOf('vyrAssets').map((request) => request.variables.after)).toEqual([
+      undefined,
+      'p1',
+      'p2',
+      'p3',
+    ]);
+    // Every bicycle was counted from the start: only the last page lets the count go.
+    expect(sentOf('vyrRecalculateAssets').map((request) => request.variables)).toEqual([{ params: counted }]);
     expect(getStack().map((route) => route.name)).toEqual(['Profile', 'Dashboard']);
   });
 
