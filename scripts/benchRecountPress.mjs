@@ -4,9 +4,8 @@
 // `npm run bench` calls measureRecountPress over its web export and a stand-in backend seeded large.
 import { chromium } from '@playwright/test';
 
-import { signIn } from './benchScanToCard.mjs';
+import { SAVED_STATE_KEY, signIn } from './benchScanToCard.mjs';
 
-const SAVED_STATE_KEY = 'globalStore\\initialNavigationState';
 const RECOUNT_STACK = {
   index: 2,
   routes: [

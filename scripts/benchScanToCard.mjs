@@ -4,7 +4,8 @@
 import { chromium } from '@playwright/test';
 import QRCode from 'qrcode';
 
-const SAVED_STATE_KEY = 'globalStore\\initialNavigationState';
+/** Where the app keeps its navigation state: a bench writes the stack it wants to start on there. */
+export const SAVED_STATE_KEY = 'globalStore\\initialNavigationState';
 const SCANNER_STACK = {
   index: 1,
   routes: [
