@@ -88,7 +88,8 @@ async function waitForPages(page) {
 
 /**
  * Presses the help icon again and again while the recount's pages load, over as many openings as
- * it takes to gather `presses` samples; returns them in milliseconds with the count of pages.
+ * it takes to gather `presses` samples; returns them in milliseconds with the count of pages and
+ * the longest script task of each opening.
  */
 export async function measureRecountPress({ webUrl, user, presses = 20, maxOpenings = 20 }) {
   const browser = await chromium.launch({
@@ -135,11 +136,14 @@ export async function measureRecountPress({ webUrl, user, presses = 20, maxOpeni
         await pause(Math.random() * 150);
       }
       await waitForPages(page);
-      // The longest task of this opening while its pages loaded.
+      // The longest task of this opening from the first page asked for until a second after the
+      // last one arrived (its writing comes after its arrival).
       longest.push(
         await page.evaluate(() => {
-          const end = Math.max(...window.__benchPages.map((item) => item.end));
-          return Math.max(0, ...window.__benchLongTasks.filter(([start]) => start < end).map(([, ms]) => ms));
+          const from = window.__benchPages[0].start;
+          const until = Math.max(...window.__benchPages.map((item) => item.end)) + 1000;
+          const tasks = window.__benchLongTasks.filter(([start]) => start >= from && start < until);
+          return Math.max(0, ...tasks.map(([, ms]) => ms));
         }),
       );
     }
