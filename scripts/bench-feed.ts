@@ -1,7 +1,8 @@
 // The asset feed at fleet scale: the stand-in backend seeds 5000 more bicycles; the app's own cache
-// (its paging resolver and merge rule) takes the pages as the feed's list query asks for them.
-// Prints the time from "end reached" to the longer list being delivered to the list's query, against
-// the bare request of the same page, and the JS heap after paging through the whole fleet.
+// and the paging of its list hook (the first page as the list's query, each later page written once and
+// watched on its own, all merged by the cache's rule) take the pages as the feed asks for them.
+// Prints the time from "end reached" to the longer merged list, against the bare request of the same
+// page (median [min..max]), and the JS heap after paging through the whole fleet.
 // Run: npx tsx --expose-gc scripts/bench-feed.ts  (npm run bench:feed)
 import { Client, fetchExchange } from '@urql/core';
 import { cacheExchange } from '@urql/exchange-graphcache';
@@ -11,7 +12,9 @@ import { pipe, subscribe } from 'wonka';
 import { startDevServer } from '../devserver/server';
 import { DEFAULT_DEMO_PASSWORD } from '../devserver/settings';
 import { cacheConfig } from '../src/api/cache';
-import { idmGetTokenByPassword, vyrAssets } from '../src/api/operations';
+import { PAGE_READ } from '../src/api/cachePagination';
+import { idmGetTokenByPassword, vyrAssets, type VyrAssetsQuery } from '../src/api/operations';
+import { createLaterPages, getMergedData } from '../src/app/utils/laterPages';
 
 const FLEET = Number(process.env.BENCH_FLEET ?? 5000);
 const SAMPLES = 20;
@@ -59,25 +62,33 @@ async function main() {
     exchanges: [cacheExchange(cacheConfig), fetchExchange],
   });
 
-  // The list's own query: every cached page read as one list, as the feed draws it.
+  // The list as the feed's hook shows it: its first page, merged with the later pages it loaded.
   const variables = { first: PAGE };
   let delivered: { length: number; endCursor: string | null; hasNextPage: boolean } = {
     length: 0,
     endCursor: null,
     hasNextPage: true,
   };
-  let waiter: (() => void) | null = null;
+  let waiter = null as (() => void) | null;
+  let firstPage: VyrAssetsQuery | undefined;
+  const laterPages = createLaterPages(client, vyrAssets, variables);
+  const show = () => {
+    const connection = getMergedData(firstPage, laterPages.getPages())?.vyrAssets;
+    if (!connection) return;
+    delivered = {
+      length: connection.edges.length,
+      endCursor: connection.pageInfo.endCursor,
+      hasNextPage: connection.pageInfo.hasNextPage,
+    };
+    waiter?.();
+  };
+  laterPages.subscribe(show);
   const { unsubscribe } = pipe(
-    client.query(vyrAssets, variables),
+    client.query(vyrAssets, { ...variables, [PAGE_READ]: 'own' } as typeof variables),
     subscribe((result) => {
-      const connection = result.data?.vyrAssets;
-      if (!connection || result.stale) return;
-      delivered = {
-        length: connection.edges.length,
-        endCursor: connection.pageInfo.endCursor,
-        hasNextPage: connection.pageInfo.hasNextPage,
-      };
-      waiter?.();
+      if (!result.data?.vyrAssets || result.stale) return;
+      firstPage = result.data;
+      show();
     }),
   );
   const until = (condition: () => boolean) =>
@@ -99,7 +110,7 @@ async function main() {
     const before = delivered.length;
     const page = { ...variables, after: delivered.endCursor };
     const started = performance.now();
-    void client.query(vyrAssets, page, { requestPolicy: 'network-only' }).toPromise();
+    void laterPages.load(page.after!);
     await until(() => delivered.length > before);
     const list = performance.now() - started;
     const bareStart = performance.now();
@@ -110,21 +121,28 @@ async function main() {
   const total = delivered.length;
   const heapAtEnd = heapMb();
   unsubscribe();
+  laterPages.close();
   await server.close();
 
   const step = Math.max(1, Math.floor(pages.length / SAMPLES));
   const sampled = pages.filter((_, index) => index % step === 0).slice(0, SAMPLES);
   const deepest = pages.slice(-SAMPLES);
-  const ratio = (set: typeof pages) => median(set.map((page) => page.list / page.bare));
-  const ms = (set: typeof pages, key: 'list' | 'bare') => median(set.map((page) => page[key])).toFixed(1);
+  const ratio = (set: typeof pages) => {
+    const values = set.map((page) => page.list / page.bare);
+    return `${median(values).toFixed(2)}x [${Math.min(...values).toFixed(2)}..${Math.max(...values).toFixed(2)}]`;
+  };
+  const ms = (set: typeof pages, key: 'list' | 'bare') => {
+    const values = set.map((page) => page[key]);
+    return `${median(values).toFixed(1)} [${Math.min(...values).toFixed(1)}..${Math.max(...values).toFixed(1)}]`;
+  };
   console.log(`feed at fleet scale: ${total} bicycles in ${pages.length + 1} pages of ${PAGE}`);
   console.log(
     `  next page drawn vs bare request, median over ${sampled.length} pages across the depth: ` +
-      `${ms(sampled, 'list')} ms vs ${ms(sampled, 'bare')} ms = ${ratio(sampled).toFixed(2)}x (goal <= 1.3x)`,
+      `${ms(sampled, 'list')} ms vs ${ms(sampled, 'bare')} ms = ${ratio(sampled)} (goal <= 1.3x)`,
   );
   console.log(
     `  the last ${deepest.length} pages: ${ms(deepest, 'list')} ms vs ${ms(deepest, 'bare')} ms = ` +
-      `${ratio(deepest).toFixed(2)}x`,
+      ratio(deepest),
   );
   console.log(
     `  JS heap: ${heapAtStart.toFixed(1)} MB at the first page, ${heapAtEnd.toFixed(1)} MB after all`,

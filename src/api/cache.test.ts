@@ -1,14 +1,12 @@
 /** @jest-environment node */
-import { Client, stringifyVariables, type Exchange, type Operation, type OperationResult } from '@urql/core';
+import { Client, stringifyVariables, type Exchange } from '@urql/core';
 import { cacheExchange, type Cache } from '@urql/exchange-graphcache';
 import { parse, type DocumentNode } from 'graphql';
-import { filter, map, pipe } from 'wonka';
 
 import { signIn as startSession, signOut } from '../core/session';
 import {
   appCacheExchange,
   buildCacheKeys,
-  cacheConfig,
   cacheKeys,
   deleteFields,
   mutationCacheRules,
@@ -17,7 +15,7 @@ import {
   withCacheReset,
 } from './cache';
 import { getOperationName } from './operationName';
-import type { CachedEdge } from './cachePagination';
+import { getMergedPages, PAGE_READ, type CachedEdge } from './cachePagination';
 import {
   collect,
   resetSession,
@@ -26,27 +24,12 @@ import {
   setUpTestBackend,
   waitFor,
 } from './testing/clientTestBackend';
+import { tableExchange, withMutationUpdater, type Answer } from './testing/tableCache';
 import { vyrAssets, vyrEditAsset, vyrRotations, vyrRotationsTotalCount } from './operations';
 import { serverSchema, serverTypeFields, type SchemaTypeRef } from './serverSchema';
 
 // The backend cannot be made to repeat a record across pages or to answer every mutation, so these
 // cases run the cache over a step that answers from the test's own table.
-type Answer = (operation: Operation) => Record<string, unknown> | null;
-
-function tableExchange(answer: Answer): Exchange {
-  return () => (operations$) =>
-    pipe(
-      operations$,
-      filter((operation) => operation.kind !== 'teardown'),
-      map((operation): OperationResult => ({
-        operation,
-        data: answer(operation),
-        stale: false,
-        hasNext: false,
-      })),
-    );
-}
-
 function makeTableClient(answer: Answer, cache: Exchange = appCacheExchange) {
   return new Client({ url: 'http://table.invalid/graphql', exchanges: [cache, tableExchange(answer)] });
 }
@@ -293,6 +276,79 @@ describe('paged lists', () => {
 
     expect(list.edges.map((edge) => edge.node.id)).toEqual(ids);
     if (pageInfo) expect(list.pageInfo).toMatchObject(pageInfo);
+
+    // The list hook reads each page on its own and merges them: it must show the same list.
+    const filters = (variables: Record<string, unknown>) => {
+      const { first: _first, after: _after, ...rest } = variables;
+      return stringifyVariables(rest);
+    };
+    const instances = [...new Set(writes.map((write) => stringifyVariables(write.variables)))]
+      .map((key) => writes.find((write) => stringifyVariables(write.variables) === key)!.variables)
+      .filter((variables) => filters(variables) === filters(read));
+    const ownPages = instances.flatMap((variables) => {
+      const own = readCached(client, assetPages, { ...variables, [PAGE_READ]: 'later' }) as {
+        vyrAssets: ReturnType<typeof makePage> | null;
+      } | null;
+      return own?.vyrAssets ? [own.vyrAssets] : [];
+    });
+    const merged = getMergedPages(ownPages)!;
+    expect(merged.edges.map((edge) => edge.node.id)).toEqual(ids);
+    expect(merged.pageInfo).toMatchObject({
+      endCursor: list.pageInfo.endCursor,
+      hasNextPage: list.pageInfo.hasNextPage,
+    });
+  });
+
+  it.each<{ name: string; pages: (string | null)[][]; ids: (string | null)[]; endCursor: string }>([
+    {
+      name: 'a record on two pages is listed once, at its first place',
+      pages: [
+        ['a1', 'a2'],
+        ['a2', 'a3'],
+        ['a1', 'a4'],
+      ],
+      ids: ['a1', 'a2', 'a3', 'a4'],
+      endCursor: 'end-2',
+    },
+    {
+      name: 'an empty later page adds nothing and keeps the page info',
+      pages: [['a1'], []],
+      ids: ['a1'],
+      endCursor: 'end-0',
+    },
+    {
+      name: 'an edge without a node is left out',
+      pages: [
+        ['a1', null],
+        [null, 'a2'],
+      ],
+      ids: ['a1', 'a2'],
+      endCursor: 'end-1',
+    },
+    {
+      name: 'records stored inside their holder are never the same record',
+      pages: [['x', 'x'], ['x']],
+      ids: [null, null, null],
+      endCursor: 'end-1',
+    },
+  ])('merges a list hook’s own pages: $name', ({ pages, ids, endCursor }) => {
+    // "x" stands for a node without a key of its own.
+    const node = (id: string) =>
+      id === 'x' ? { __typename: 'VyrAssetRotatedFromOrderCentre' } : { __typename: 'VyrAsset', id };
+    const merged = getMergedPages(
+      pages.map((page, index) => ({
+        edges: page.map((id) => ({ node: id === null ? null : node(id) })),
+        pageInfo: { endCursor: `end-${index}`, hasNextPage: true },
+      })),
+    )!;
+    expect(merged.edges!.map((edge) => (edge?.node as { id?: string }).id ?? null)).toEqual(ids);
+    expect(merged.pageInfo).toEqual({ endCursor, hasNextPage: true });
+  });
+
+  it('gives an unchanged first page back as it is', () => {
+    const page = { edges: [{ node: { __typename: 'VyrAsset', id: 'a1' } }], pageInfo: null };
+    expect(getMergedPages([page])).toBe(page);
+    expect(getMergedPages([page, { edges: [], pageInfo: null }])).toBe(page);
   });
 
   it('rewrites cached pages: takes a record out of each page and keeps the total count in step', async () => {
@@ -311,23 +367,16 @@ describe('paged lists', () => {
       edgeUpdater: undefined as undefined | ((edges: CachedEdge[]) => CachedEdge[]),
     };
     const cache = withCacheReset(() =>
-      cacheExchange({
-        ...cacheConfig,
-        updates: {
-          ...cacheConfig.updates,
-          Mutation: {
-            ...cacheConfig.updates?.Mutation,
-            // Stands for a screen's own updater.
-            vyrCreateRotation: (_result, _args, cacheStore) =>
-              updateFields({
-                cache: cacheStore,
-                query: assetPages,
-                id: rewrite.id,
-                edgeUpdater: rewrite.edgeUpdater,
-              }),
-          },
-        },
-      }),
+      cacheExchange(
+        withMutationUpdater('vyrCreateRotation', (_result, _args, cacheStore) =>
+          updateFields({
+            cache: cacheStore,
+            query: assetPages,
+            id: rewrite.id,
+            edgeUpdater: rewrite.edgeUpdater,
+          }),
+        ),
+      ),
     );
     const client = makeTableClient(
       (operation) =>
@@ -358,6 +407,9 @@ describe('paged lists', () => {
     expect(first.totalCount).toBe(3);
     const later = (readCached(client, assetPages, { first: 2, after: 'c-a2' }) as Page).vyrAssets;
     expect(later.totalCount).toBe(2);
+    // Each page keeps its own edges: none of the first page's are written into the later one.
+    const laterAlone = readCached(client, assetPages, { first: 2, after: 'c-a2', [PAGE_READ]: 'later' });
+    expect((laterAlone as Page).vyrAssets.edges).toEqual([]);
   });
 });
 

@@ -2,9 +2,10 @@ import { stringifyVariables } from '@urql/core';
 import type { Cache, Data, Resolver, UpdateResolver, Variables } from '@urql/exchange-graphcache';
 import type { DocumentNode } from 'graphql';
 
+import { cacheKeys } from './cacheKeys';
 import { getOperationName } from './operationName';
 
-/** The cursor-paged root fields; a list screen shows all cached pages of one of them as one list. */
+/** The cursor-paged root fields; a read of one merges its cached pages of equal filters into one list. */
 export const paginatedQueryFields = [
   'vyrAssets',
   'vyrAssetsAcceptedFromOrderCentre',
@@ -57,10 +58,45 @@ function readPageInfo(cache: Cache, connection: string, edges: string[]): PageIn
 }
 
 /**
+ * How a paged list's own requests read their page back. The name is one no document can declare (names
+ * beginning with "__" are reserved), so the cache leaves it out of the variables it sends.
+ * - "own": the page alone, a cache miss until it is cached (a list's first page, merged by its hook);
+ * - "later": the page alone, null once it is dropped, so it is never asked for again;
+ * - "written": nothing of its edges; the answer of a page request goes into the cache and no more.
+ */
+export const PAGE_READ = '__pageRead';
+export type PageRead = 'own' | 'later' | 'written';
+
+const readModes: readonly unknown[] = ['own', 'later', 'written'] satisfies PageRead[];
+
+/** One cached page as it was written, with the cursors and flags it lacks filled in. */
+function readOwnPage(cache: Cache, info: Parameters<Resolver>[3], mode: PageRead): Data | null | undefined {
+  const connection = cache.resolve(info.parentKey, info.parentFieldKey);
+  if (typeof connection !== 'string') return mode === 'later' ? null : undefined;
+  const links = cache.resolve(connection, 'edges');
+  if (!Array.isArray(links)) return cache.resolve(info.parentKey, info.parentFieldKey) as Data | undefined;
+  const edges = links.filter((edge): edge is string => typeof edge === 'string');
+  const pageInfoLink = cache.resolve(connection, 'pageInfo');
+  const pageInfoTypename =
+    typeof pageInfoLink === 'string'
+      ? (cache.resolve(pageInfoLink, '__typename') as string | undefined)
+      : undefined;
+  return {
+    __typename: cache.resolve(connection, '__typename') as string,
+    // A written answer reads back no record: the lists that show them read their own page later.
+    edges: mode === 'written' ? [] : edges,
+    pageInfo: { __typename: pageInfoTypename ?? 'PageInfo', ...readPageInfo(cache, connection, edges) },
+  } as Data;
+}
+
+/**
  * Reads every cached page of the field whose filters equal the asked ones (page size and cursors
- * set aside) as one connection, each record once, at its first place.
+ * set aside) as one connection, each record once, at its first place. A list's own page requests
+ * read their page alone (`PAGE_READ`); the list's hook merges them by the same rule.
  */
 export const cursorPagination = (): Resolver => (_parent, fieldArgs, cache, info) => {
+  const mode = info.variables[PAGE_READ];
+  if (readModes.includes(mode)) return readOwnPage(cache, info, mode as PageRead);
   const { parentKey, fieldName } = info;
   const asked = stringifyVariables(withoutPaging(fieldArgs));
   const instances = cache
@@ -176,7 +212,8 @@ export function updateFields({ cache, query, id, predicate, edgeUpdater, updater
   try {
     for (const instance of instances) {
       const args = instance.arguments ?? {};
-      cache.updateQuery({ query, variables: args }, (data) => {
+      // Each page is rewritten on its own: read merged, it would take the other pages' edges in.
+      cache.updateQuery({ query, variables: { ...args, [PAGE_READ]: 'own' } }, (data) => {
         if (data === null) return null;
         const current = data as QueryData;
         const value = current[fieldName] as { edges?: unknown; totalCount?: unknown } | null | undefined;
@@ -199,4 +236,70 @@ export function updateFields({ cache, query, id, predicate, edgeUpdater, updater
   } finally {
     rewritingPages = false;
   }
+}
+
+type MergedEdge = { node?: unknown } | null | undefined;
+type MergedPageInfo = { endCursor?: string | null; hasNextPage?: boolean | null } | null | undefined;
+
+/** A page of a list as a list's query reads it. */
+export type ListPage = { edges?: readonly MergedEdge[] | null; pageInfo?: MergedPageInfo };
+
+/** The key the cache stores a node under, or null for a node stored inside its holder. */
+export function getRecordKey(node: unknown): string | null {
+  if (node === null || typeof node !== 'object') return null;
+  const record = node as Data;
+  if (typeof record.__typename !== 'string') return null;
+  const rule = cacheKeys[record.__typename];
+  const key = rule ? rule(record) : (record.id ?? record._id);
+  return key === null || key === undefined || key === '' ? null : `${record.__typename}:${String(key)}`;
+}
+
+// A page that the cache delivers again unchanged is the same array: its keys are found once.
+const edgeKeys = new WeakMap<readonly MergedEdge[], (string | null)[]>();
+
+function getEdgeKeys(edges: readonly MergedEdge[]): (string | null)[] {
+  let keys = edgeKeys.get(edges);
+  if (!keys) {
+    keys = edges.map((edge) => getRecordKey(edge?.node));
+    edgeKeys.set(edges, keys);
+  }
+  return keys;
+}
+
+/**
+ * A list's own pages, first page first, as one page by the cache's merge rule: each keyed record once,
+ * at its first place, edges without a node left out, empty later pages skipped, and the end cursor and
+ * has-next flag of the last page taken. Unchanged input gives the first page itself.
+ */
+export function getMergedPages<Page extends ListPage>(pages: readonly Page[]): Page | undefined {
+  const [first, ...later] = pages;
+  if (first === undefined) return undefined;
+  const seen = new Set<string>();
+  const edges: MergedEdge[] = [];
+  const take = (page: ListPage) => {
+    const pageEdges = page.edges ?? [];
+    const keys = getEdgeKeys(pageEdges);
+    for (let index = 0; index < pageEdges.length; index += 1) {
+      const edge = pageEdges[index];
+      if (edge?.node === null || edge?.node === undefined) continue;
+      const key = keys[index]!;
+      if (key !== null) {
+        if (seen.has(key)) continue;
+        seen.add(key);
+      }
+      edges.push(edge);
+    }
+  };
+  take(first);
+  let pageInfo = first.pageInfo;
+  for (const page of later) {
+    if (!page.edges?.length) continue;
+    take(page);
+    pageInfo =
+      pageInfo && page.pageInfo
+        ? { ...pageInfo, endCursor: page.pageInfo.endCursor, hasNextPage: page.pageInfo.hasNextPage }
+        : (page.pageInfo ?? pageInfo);
+  }
+  if (pageInfo === first.pageInfo && edges.length === (first.edges?.length ?? 0)) return first;
+  return { ...first, edges, pageInfo };
 }

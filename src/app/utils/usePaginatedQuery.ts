@@ -1,4 +1,13 @@
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { stringifyVariables } from '@urql/core';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import {
   useClient,
   useQuery,
@@ -7,6 +16,16 @@ import {
   type UseQueryArgs,
   type UseQueryState,
 } from 'urql';
+
+import { PAGE_READ } from '@/api/cachePagination';
+
+import {
+  createLaterPages,
+  getMergedData,
+  getPagedField,
+  type LaterPage,
+  type LaterPages,
+} from './laterPages';
 
 export type PaginationControls = {
   /** True while the first load or a pull-to-refresh runs. */
@@ -30,13 +49,6 @@ export type PaginatedQueryArgs<Data, Variables extends AnyVariables> = Omit<
 
 type PageInfoLike = { endCursor?: string | null; hasNextPage?: boolean | null };
 
-/** The paged list of a result: its first field other than __typename. */
-function getPagedField(data: unknown): unknown {
-  if (data === null || typeof data !== 'object') return undefined;
-  const name = Object.keys(data).find((key) => key !== '__typename');
-  return name === undefined ? undefined : (data as Record<string, unknown>)[name];
-}
-
 function getPageInfo(field: unknown): PageInfoLike {
   if (field !== null && typeof field === 'object' && 'pageInfo' in field) {
     const pageInfo = (field as { pageInfo?: PageInfoLike | null }).pageInfo;
@@ -45,22 +57,45 @@ function getPageInfo(field: unknown): PageInfoLike {
   return { endCursor: null, hasNextPage: false };
 }
 
+const noPages: readonly LaterPage<never>[] = [];
+const getNoPages = () => noPages;
+const noSubscription = () => () => undefined;
+
 /**
- * Runs a cursor-paged list query and offers the next page and a pull-to-refresh. Both requests are one-shot
- * and go through the cache, which merges a next page into the list and drops later pages when the first
- * page comes again; only the list's own query stays active, so dropped pages are not asked for again.
+ * Runs a cursor-paged list query and offers the next page and a pull-to-refresh. Each page is read on its
+ * own and the pages are merged here by the cache's rule, so a next page costs the same however long the
+ * list has grown: the first page is the list's query, and every later page is written once and watched
+ * from the cache (`createLaterPages`). Loading the first page again makes the cache drop the later pages,
+ * and the list shrinks with them; dropped pages are not asked for again.
  */
 export function usePaginatedQuery<Data, Variables extends AnyVariables>(
   args: PaginatedQueryArgs<Data, Variables>,
 ): [UseQueryState<Data, Variables>, PaginationControls] {
   const client = useClient();
-  const variables = args.variables as Record<string, unknown> | undefined;
-  const paged = (
-    variables && 'first' in variables ? args : { ...args, variables: { first: PAGE_SIZE, ...variables } }
-  ) as UseQueryArgs<Variables, Data>;
-  const [result] = useQuery<Data, Variables>(paged);
-  const latest = useRef({ args: paged, result, client });
+  const given = args.variables as Record<string, unknown> | undefined;
+  const variables = (given && 'first' in given ? given : { first: PAGE_SIZE, ...given }) as Variables;
+  const listKey = stringifyVariables(variables);
+  // Stable while the list stays the same, whatever objects the caller passes.
+  const listVariables = useMemo(() => variables, [listKey]); // eslint-disable-line react-hooks/exhaustive-deps
+  const [result] = useQuery<Data, Variables>({
+    ...args,
+    variables: { ...listVariables, [PAGE_READ]: 'own' },
+  } as unknown as UseQueryArgs<Variables, Data>);
 
+  // Made at the first next page; other variables make another list, whose pages start anew.
+  const [later, setLater] = useState<{ key: string; pages: LaterPages<Data> } | null>(null);
+  if (later !== null && later.key !== listKey) setLater(null);
+  useEffect(() => () => later?.pages.close(), [later]);
+  const laterPages = later?.key === listKey ? later.pages : null;
+  const shownLater = useSyncExternalStore(
+    laterPages?.subscribe ?? noSubscription,
+    laterPages?.getPages ?? getNoPages,
+  );
+
+  const data = useMemo(() => getMergedData(result.data, shownLater), [result.data, shownLater]);
+  const merged = useMemo(() => (data === result.data ? result : { ...result, data }), [result, data]);
+
+  const latest = useRef({ args, variables: listVariables, listKey, merged, client, laterPages });
   const pageInFlight = useRef(false);
   // The first load counts as a refresh; the flag ends at the first settled result.
   const [refreshingState, setRefreshing] = useState(result.fetching);
@@ -71,42 +106,49 @@ export function usePaginatedQuery<Data, Variables extends AnyVariables>(
 
   // The callbacks keep their identity and act on what was drawn last.
   useLayoutEffect(() => {
-    latest.current = { args: paged, result, client };
+    latest.current = { args, variables: listVariables, listKey, merged, client, laterPages };
     refreshingNow.current = refreshing;
   });
 
   const onEndReached = useCallback(() => {
-    const { args: current, result: shown, client: owner } = latest.current;
+    const {
+      args: current,
+      variables: pageVariables,
+      listKey: key,
+      merged: shown,
+      client: owner,
+    } = latest.current;
     if (pageInFlight.current || current.pause) return;
     const field = getPagedField(shown.data);
     if (field === undefined || field === null) return;
     const { endCursor, hasNextPage } = getPageInfo(field);
     if (hasNextPage !== true || !endCursor) return;
+    let pages = latest.current.laterPages;
+    if (!pages) {
+      pages = createLaterPages(owner, current.query, pageVariables, current.context);
+      latest.current.laterPages = pages;
+      setLater({ key, pages });
+    }
     pageInFlight.current = true;
     const release = () => {
       pageInFlight.current = false;
     };
-    owner
-      .query(current.query, { ...current.variables, after: endCursor } as Variables, {
-        ...current.context,
-        requestPolicy: 'network-only',
-      })
-      .toPromise()
-      .then(release, release);
+    pages.load(endCursor).then(release, release);
   }, []);
 
   const onRefresh = useCallback(() => {
-    const { args: current, client: owner } = latest.current;
+    const { args: current, variables: pageVariables, client: owner } = latest.current;
     if (refreshingNow.current || current.pause) return;
     refreshingNow.current = true;
     setRefreshing(true);
+    // The list's own query, so it shows the refresh as under way.
     void owner
-      .query(current.query, current.variables as Variables, {
+      .query(current.query, { ...pageVariables, [PAGE_READ]: 'own' } as Variables, {
         ...current.context,
         requestPolicy: 'network-only',
       })
       .toPromise();
   }, []);
 
-  return [result, { refreshing, onRefresh, onEndReached }];
+  return [merged, { refreshing, onRefresh, onEndReached }];
 }

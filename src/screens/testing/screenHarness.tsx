@@ -1,6 +1,7 @@
 // Test support for screen tests: a client that answers from a script and one stack that holds the screen.
 import 'react-native-gesture-handler/jestSetup';
 
+import { Kind } from '@0no-co/graphql.web';
 import { Client, makeErrorResult, makeResult, type Operation, type OperationResult } from '@urql/core';
 import { cacheExchange } from '@urql/exchange-graphcache';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
@@ -31,6 +32,14 @@ export type ScriptedServer = {
   answer: (name: string, ...answers: ScriptedReply[]) => void;
 };
 
+/** The variables the document declares: the cache step sends no others to the server. */
+function getDeclaredVariables(operation: Operation): Record<string, unknown> {
+  const given = (operation.variables ?? {}) as Record<string, unknown>;
+  const definition = operation.query.definitions.find((node) => node.kind === Kind.OPERATION_DEFINITION);
+  const declared = new Set(definition?.variableDefinitions?.map((variable) => variable.variable.name.value));
+  return Object.fromEntries(Object.entries(given).filter(([name]) => declared.has(name)));
+}
+
 /** `cached`: the answers pass through the app's normalized cache, which merges a list's pages. */
 export function createScriptedServer({ cached = false } = {}): ScriptedServer {
   const scripts = new Map<string, ScriptedReply[]>();
@@ -38,11 +47,11 @@ export function createScriptedServer({ cached = false } = {}): ScriptedServer {
   const policies: ScriptedServer['policies'] = [];
   const respond = async (operation: Operation): Promise<OperationResult> => {
     const name = getOperationName(operation.query);
-    sent.push({ name, variables: (operation.variables ?? {}) as Record<string, unknown> });
+    const variables = getDeclaredVariables(operation);
+    sent.push({ name, variables });
     policies.push(operation.context.requestPolicy);
     const script = scripts.get(name) ?? [];
     const reply = script.length > 1 ? script.shift()! : script[0];
-    const variables = (operation.variables ?? {}) as Record<string, unknown>;
     const next = typeof reply === 'function' ? reply(variables) : reply;
     if (!next) return makeResult(operation, { data: null });
     if ('networkError' in next) return makeErrorResult(operation, new TypeError('Network request failed'));
