@@ -450,6 +450,10 @@ describe('AssetRecount: navigation and submit', () => {
       recalculationType: 'QR_CODE',
     }));
     await renderStack(recountAt(counted as AssetRecountEntry[]));
+    // Each next page is asked for on a timer of its own.
+    await settle();
+    await settle();
+    await settle();
     expect(sentOf('vyrAssets').map((request) => request.variables.after)).toEqual([
       undefined,
       'p1',
