@@ -78,7 +78,9 @@ async function main() {
   const token: string = signIn.data.idmGetTokenByPassword.accessToken;
   const plain: CacheExchangeOpts = { schema: cacheConfig.schema, keys: cacheConfig.keys };
 
-  console.log(`recount expected list, written into the cache and read back, median of ${RUNS} runs:`);
+  console.log(
+    `recount expected list, written into the cache and read back, median [min..max] of ${RUNS} runs:`,
+  );
   const answer = await post(
     { query: print(vyrAssets), operationName: 'vyrAssets', variables: variablesOf(500) },
     token,
@@ -99,9 +101,11 @@ async function main() {
       bare.push(await timeOnce(plain, data, first));
     }
     const ratio = median(app) / median(bare);
+    const figure = (values: number[]) =>
+      `${median(values).toFixed(1)} [${Math.min(...values).toFixed(1)}..${Math.max(...values).toFixed(1)}] ms`;
     console.log(
-      `  a page of ${count} bicycles: app cache ${median(app).toFixed(1)} ms, plain graphcache ` +
-        `${median(bare).toFixed(1)} ms = ${ratio.toFixed(2)}x (goal <= 1.1x)`,
+      `  a page of ${count} bicycles: app cache ${figure(app)}, plain graphcache ${figure(bare)}: ` +
+        `${ratio.toFixed(2)}x of the medians (goal <= 1.1x)`,
     );
   }
   await server.close();

@@ -9,6 +9,7 @@ import { existsSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 
 import { exportAndroid, exportWeb, hasDevServer, root, startDevServer } from './lib.mjs';
+import { measureRecountPress } from './benchRecountPress.mjs';
 import { measureScanToCard } from './benchScanToCard.mjs';
 import { serveWeb } from './serve-web.mjs';
 import { findAndroidFonts, findFonts, findHermesBundle, findWebScripts } from './sizes.mjs';
@@ -16,6 +17,9 @@ import { findAndroidFonts, findFonts, findHermesBundle, findWebScripts } from '.
 const WEB_DIR = 'dist/bench-web';
 const ANDROID_DIR = 'dist/bench-android';
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
+// The recount's press figure wants a service centre whose bicycles fill several pages of 500: the
+// seed spreads its extra bicycles over all locations, about one in 23 lands in that recount.
+const RECOUNT_SEED = process.env.BENCH_RECOUNT_SEED ?? '60000';
 const backendPort = Number(process.env.DEVSERVER_PORT ?? 4010);
 const webPort = Number(process.env.WEB_PORT ?? 8080);
 
@@ -111,7 +115,7 @@ function buildExports(graphqlUrl) {
 }
 
 async function main() {
-  const backend = hasDevServer() ? await startDevServer({ DEVSERVER_PORT: String(backendPort) }) : undefined;
+  let backend = hasDevServer() ? await startDevServer({ DEVSERVER_PORT: String(backendPort) }) : undefined;
   const graphqlUrl = backend ? `http://127.0.0.1:${backendPort}/graphql` : '';
   try {
     const reuse =
@@ -124,6 +128,7 @@ async function main() {
     });
     const samples = new Map();
     let scan;
+    let recountPress;
     try {
       const url = `http://127.0.0.1:${webPort}/`;
       // One start first, not counted: the machine's own caches (disk, Chromium's code) warm up.
@@ -143,15 +148,44 @@ async function main() {
         user: { username: 'director', password: process.env.DEVSERVER_DEMO_PASSWORD || 'demo1234' },
         code: '1234567',
       });
+      if (backend) {
+        // The same address, now with the large fleet.
+        const old = backend;
+        await new Promise((resolve) => {
+          old.once('exit', resolve);
+          old.kill();
+        });
+        backend = await startDevServer({
+          DEVSERVER_PORT: String(backendPort),
+          DEVSERVER_SEED_ASSETS: RECOUNT_SEED,
+        });
+        recountPress = await measureRecountPress({
+          webUrl: url,
+          user: { username: 'chief', password: process.env.DEVSERVER_DEMO_PASSWORD || 'demo1234' },
+        });
+      }
     } finally {
       await browser.close();
       await new Promise((resolve) => server.close(resolve));
     }
     console.log(`\nBench (median [min..max] over ${RUNS} cold starts in Chromium):`);
     for (const [name, { values, format }] of samples) console.log(`  ${name}: ${summarize(values, format)}`);
-    const card = scan.scanToCardMs === null ? 'not measured (no card route is drawn yet)' : ms(scan.scanToCardMs);
+    const card =
+      scan.scanToCardMs === null ? 'not measured (no card route is drawn yet)' : ms(scan.scanToCardMs);
     console.log(`  scan to card, median of ${scan.runs} (goal at most 300 ms): ${card}`);
-    console.log(`    frame to look-up sent ${ms(scan.scanToLookupMs)}, look-up round trip ${ms(scan.lookupRoundTripMs)}`);
+    console.log(
+      `    frame to look-up sent ${ms(scan.scanToLookupMs)}, look-up round trip ${ms(scan.lookupRoundTripMs)}`,
+    );
+    if (recountPress) {
+      const { samples: presses, pageCount, longest } = recountPress;
+      console.log(
+        `  recount press to help sheet drawn while ${pageCount} pages of 500 load, over ${presses.length} presses ` +
+          `(goal at most 100 ms): ${summarize(presses, ms)}`,
+      );
+      console.log(
+        `    longest script task while they load, over ${longest.length} openings: ${summarize(longest, ms)}`,
+      );
+    }
     for (const figure of buildFigures) {
       for (const [name, text] of figure()) console.log(`  ${name}: ${text}`);
     }

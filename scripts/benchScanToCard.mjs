@@ -4,7 +4,8 @@
 import { chromium } from '@playwright/test';
 import QRCode from 'qrcode';
 
-const SAVED_STATE_KEY = 'globalStore\\initialNavigationState';
+/** Where the app keeps its navigation state: a bench writes the stack it wants to start on there. */
+export const SAVED_STATE_KEY = 'globalStore\\initialNavigationState';
 const SCANNER_STACK = {
   index: 1,
   routes: [
@@ -68,7 +69,7 @@ const median = (values) => {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
 
-async function signIn(page, webUrl, { username, password }) {
+export async function signIn(page, webUrl, { username, password }) {
   await page.goto(webUrl);
   await page.getByText('Логин', { exact: true }).click({ force: true });
   await page.getByTestId('login-username').fill(username);

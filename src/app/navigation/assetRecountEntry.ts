@@ -1,13 +1,10 @@
+import type { AssetRecountEntry } from '@/api/types';
+
 import { findRouteByName } from './findRouteByName';
 import { goToRoute, type AppNavigation, type StackRoute } from './navigationOperations';
 
 /** One counted bicycle of an open recount, as the recount route keeps it and the server takes it. */
-export type AssetRecountEntry = {
-  assetId: string;
-  assetFound: boolean;
-  recalculationType: 'QR_CODE' | 'MANUAL';
-  recalculationTypeCause?: 'CAMERA' | 'QR_NOT_SCANNED' | 'EXACTLY_IN_STOCK' | null;
-};
+export type { AssetRecountEntry };
 
 /** The recount route's list without any entry of the same bicycle, then the new entry at the end. */
 export function getAssetInfoWithEntry(assetInfo: unknown, entry: AssetRecountEntry): AssetRecountEntry[] {
@@ -22,7 +19,8 @@ export function findAssetRecountRoute(): StackRoute | null {
 
 /**
  * Goes back to the recount with the entry written into its list; the list is the one the
- * given route record holds (read when the user acted). False when there is no recount.
+ * given route record holds (read when the user acted). The recount gets only the new list: a
+ * scan's leftovers (its code) stay behind. False when there is no recount.
  */
 export function returnToAssetRecount(
   navigation: AppNavigation,
@@ -30,10 +28,7 @@ export function returnToAssetRecount(
   route: StackRoute | null = findAssetRecountRoute(),
 ): boolean {
   if (!route) return false;
-  const params = (route.params ?? {}) as { assetInfo?: unknown };
-  goToRoute(navigation, {
-    ...route,
-    params: { ...params, assetInfo: getAssetInfoWithEntry(params.assetInfo, entry) },
-  });
+  const { assetInfo } = (route.params ?? {}) as { assetInfo?: unknown };
+  goToRoute(navigation, { ...route, params: { assetInfo: getAssetInfoWithEntry(assetInfo, entry) } });
   return true;
 }

@@ -16,14 +16,42 @@ import {
 } from '@/screens/Asset/testing/assetFixtures';
 import { createScriptedServer, type ScriptedServer } from '@/screens/testing/screenHarness';
 
-import { getSections } from '.';
-import { getRecountCauses } from './ManualRecountReason';
-import { RecountHarness, getStack, recountNavigation, type HarnessRoute } from './testing/RecountHarness';
+import ReplaceAssetCode from '@/screens/Asset/ReplaceAssetCode';
+import ViewAsset from '@/screens/Asset/ViewAsset';
+import {
+  StackHarness,
+  getStackRoutes,
+  stackNavigation,
+  type TestRoute,
+} from '@/screens/testing/stackHarness';
+import VinPhoto from '@/screens/VinPhoto';
+
+import AssetRecount, { getSections } from '.';
+import ManualRecountReason, { getRecountCauses } from './ManualRecountReason';
 
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
+// The VIN photo's camera hands over a photo when its shutter is pressed; fitting and upload answer at once.
+jest.mock('@/shared/components/PhotoCamera', () => {
+  const { Pressable } = jest.requireActual('react-native');
+  return {
+    PhotoCamera: ({ onTakePhoto }: { onTakePhoto: (photo: object) => void }) => (
+      <Pressable testID="fake-shutter" onPress={() => onTakePhoto({ path: '/camera/photo.jpg' })} />
+    ),
+  };
+});
+jest.mock('@/app/utils/getOptimizedPhoto', () => ({
+  getOptimizedPhoto: async () => ({ uri: 'file:///optimized.jpg' }),
+}));
+jest.mock('@/app/utils/uploadFile', () => ({
+  uploadFile: async () => ({ id: 'photo-1', url: 'https://storage.test/photo-1.jpg' }),
+}));
+
+// Every screen that writes an entry, over the recount it writes into.
+const SCREENS = { AssetRecount, ManualRecountReason, ViewAsset, VinPhoto, ReplaceAssetCode };
+const getStack = () => getStackRoutes() as { name: string; params?: Record<string, unknown> }[];
 
 let server: ScriptedServer;
 let clock = Date.now();
@@ -53,17 +81,25 @@ afterEach(() => {
 const bike = (id: string, code: string, fields: Partial<AssetRecord> & { statusCode?: string } = {}) =>
   makeAsset({ id, code, ...fields });
 
-function answerExpected(nodes: AssetRecord[]) {
-  server.answer('vyrAssets', {
-    data: {
-      vyrAssets: {
-        __typename: 'VyrAssetsConnection',
-        totalCount: nodes.length,
-        edges: nodes.map((node) => ({ __typename: 'VyrAssetEdge', node })),
-        pageInfo: { __typename: 'PageInfo', endCursor: null, hasNextPage: false },
+const expectedPage = (nodes: AssetRecord[], endCursor: string | null = null, totalCount = nodes.length) => ({
+  data: {
+    vyrAssets: {
+      __typename: 'VyrAssetsConnection',
+      totalCount,
+      edges: nodes.map((node) => ({ __typename: 'VyrAssetEdge', cursor: node.id, node })),
+      pageInfo: {
+        __typename: 'PageInfo',
+        endCursor,
+        hasNextPage: endCursor !== null,
+        startCursor: null,
+        hasPreviousPage: false,
       },
     },
-  });
+  },
+});
+
+function answerExpected(nodes: AssetRecord[]) {
+  server.answer('vyrAssets', expectedPage(nodes));
 }
 
 async function settle() {
@@ -72,12 +108,12 @@ async function settle() {
   });
 }
 
-async function renderStack(routes: HarnessRoute[]) {
-  render(<RecountHarness client={server.client} routes={routes} />);
+async function renderStack(routes: TestRoute[]) {
+  render(<StackHarness client={server.client} routes={routes} screens={SCREENS} />);
   await settle();
 }
 
-const recountAt = (assetInfo: AssetRecountEntry[] = [], extra: object = {}): HarnessRoute[] => [
+const recountAt = (assetInfo: AssetRecountEntry[] = [], extra: object = {}): TestRoute[] => [
   { name: 'Profile' },
   { name: 'Dashboard' },
   { name: 'AssetRecount', params: { assetInfo, ...extra } },
@@ -91,7 +127,6 @@ const press = async (testID: string) => {
   await settle();
 };
 
-const scanned = (entry: AssetRecountEntry) => ({ ...entry });
 const earlier: AssetRecountEntry = {
   assetId: 'a-1',
   assetFound: false,
@@ -148,10 +183,12 @@ describe('recount causes', () => {
 describe('AssetRecount: the entries each writer records', () => {
   const here = bike('a-1', '1234567', { location: orderCentre('oc-1') });
   const elsewhere = bike('a-1', '1234567', { location: serviceCentre('sc-2') });
+  // The recount as the scanner left it: the code of its last scan stays until a sheet clears it.
+  const open = recountAt([earlier, other], { assetCode: '7654321' });
 
   async function manual(pick: string | null) {
     await renderStack([
-      ...recountAt([earlier, other]),
+      ...open,
       { name: 'ViewAsset', params: { asset: here, recountMode: true } },
       { name: 'ManualRecountReason', params: { asset: here } },
     ]);
@@ -169,63 +206,140 @@ describe('AssetRecount: the entries each writer records', () => {
       params: { assetId: 'a-1', locationId: 'oc-1', locationType: 'ORDER_CENTRE' },
     });
   }
+  async function onCard(asset: AssetRecord, cell: string, confirm?: string) {
+    await renderStack([...open, { name: 'ViewAsset', params: { asset, recountMode: true } }]);
+    fireEvent.press(screen.getByText(cell));
+    await settle();
+    if (confirm) await press(confirm);
+  }
+  /** From a scanned unknown code to the VIN photo; `assetParams` tells registration from replacement. */
+  async function throughVinPhoto(assetParams: object, answer: string) {
+    server.answer(answer, { data: { [answer]: bike('a-1', '9999999') } });
+    await renderStack([
+      ...open,
+      { name: 'AddDialog', params: { assetCode: '9999999' } },
+      { name: 'VinPhoto', params: { assetParams, prevCode: '' } },
+    ]);
+    await press('vin-photo-take');
+    await press('fake-shutter');
+    await press('vin-photo-submit');
+  }
 
-  it.each<[string, () => Promise<void>, AssetRecountEntry, string]>([
+  const counted = { assetFound: true, recalculationType: 'QR_CODE' } as const;
+  const byHand = (recalculationTypeCause: AssetRecountEntry['recalculationTypeCause']) =>
+    ({ assetFound: true, recalculationType: 'MANUAL', recalculationTypeCause }) as const;
+
+  // Each writer, driven as the user drives it; the recount keeps other params only where it writes itself.
+  it.each<[string, () => Promise<void>, Omit<AssetRecountEntry, 'assetId'>, object, [string, string][]]>([
     [
-      'a scan of a bicycle at this location',
+      'scan of a bicycle at this location',
       () => renderStack(recountAt([earlier, other], { assetScanned: here })),
-      scanned({ assetId: 'a-1', assetFound: true, recalculationType: 'QR_CODE' }),
-      'VB 4567 пересчитан',
+      counted,
+      {},
+      [['success', 'VB 4567 пересчитан']],
     ],
     [
-      'an accept from the sheet',
+      'accept from the sheet',
       () => accept('READY_TO_WORK'),
-      { assetId: 'a-1', assetFound: true, recalculationType: 'QR_CODE' },
-      'VB 4567 зачислен на баланс и пересчитан',
+      counted,
+      { assetCode: '1234567' },
+      [['success', 'VB 4567 зачислен на баланс и пересчитан']],
     ],
     [
-      'an accept answered with "NOT_FOUND"',
+      'accept answered with "NOT_FOUND"',
       () => accept('NOT_FOUND'),
-      { assetId: 'a-1', assetFound: false, recalculationType: 'QR_CODE' },
-      'VB 4567 зачислен на баланс и пересчитан',
+      { ...counted, assetFound: false },
+      { assetCode: '1234567' },
+      [['success', 'VB 4567 зачислен на баланс и пересчитан']],
     ],
     [
-      'by hand without changing the cause',
+      'registration of the scanned code',
+      () =>
+        throughVinPhoto(
+          { code: '9999999', locationId: 'oc-1', locationType: 'ORDER_CENTRE', modelId: 'model-1', vin: 'X' },
+          'vyrCreateAsset',
+        ),
+      counted,
+      {},
+      [['success', 'Фото добавлено']],
+    ],
+    [
+      're-code of a bicycle with VIN photos',
+      async () => {
+        const photo = { __typename: 'VyrAssetPhoto', id: 'p-1', mimeType: 'image/jpeg', presignedUrl: 'u' };
+        const withPhotos = bike('a-1', '1234567', {
+          assetInfo: { __typename: 'VyrCourierAsset', id: 'info-1', vinPhotos: [photo] } as never,
+        });
+        server.answer('vyrEditAsset', { data: { vyrEditAsset: { ...withPhotos, code: '9999999' } } });
+        await renderStack([
+          ...open,
+          { name: 'AddDialog', params: { assetCode: '9999999' } },
+          { name: 'ReplaceAssetCode', params: { asset: withPhotos, assetCode: '9999999' } },
+        ]);
+        await press('replace-code-submit');
+      },
+      counted,
+      {},
+      [],
+    ],
+    [
+      're-code with new VIN photos',
+      () => throughVinPhoto({ id: 'a-1', code: '9999999' }, 'vyrEditAsset'),
+      counted,
+      {},
+      [['success', 'Фото добавлено']],
+    ],
+    [
+      'by hand, the cause left as offered',
       () => manual(null),
-      { assetId: 'a-1', assetFound: true, recalculationType: 'MANUAL', recalculationTypeCause: 'CAMERA' },
-      'VB 4567 пересчитан',
+      byHand('CAMERA'),
+      {},
+      [['success', 'VB 4567 пересчитан']],
     ],
     [
       'by hand: code does not scan',
       () => manual('QR-код не\u00a0сканируется'),
-      {
-        assetId: 'a-1',
-        assetFound: true,
-        recalculationType: 'MANUAL',
-        recalculationTypeCause: 'QR_NOT_SCANNED',
-      },
-      'VB 4567 пересчитан',
+      byHand('QR_NOT_SCANNED'),
+      {},
+      [['success', 'VB 4567 пересчитан']],
     ],
     [
       'by hand: with a courier or conserved',
       () => manual('Велосипед у\u00a0курьера-партнёра или\u00a0законсервирован'),
-      {
-        assetId: 'a-1',
-        assetFound: true,
-        recalculationType: 'MANUAL',
-        recalculationTypeCause: 'EXACTLY_IN_STOCK',
-      },
-      'VB 4567 пересчитан',
+      byHand('EXACTLY_IN_STOCK'),
+      {},
+      [['success', 'VB 4567 пересчитан']],
     ],
-  ])('%s replaces the earlier entry and stands last', async (_name, act_, entry, toast) => {
-    signInAt('DARKSTORE_ADMIN', orderCentre('oc-1'));
-    answerExpected([bike('a-1', '1234567'), bike('a-2', '1234568')]);
-    await act_();
-    expect(getStack().at(-1)?.name).toBe('AssetRecount');
-    expect(recountParams()?.assetInfo).toEqual([other, entry]);
-    expect(recountParams()?.assetScanned).toBeUndefined();
-    expect(toasts).toHaveBeenCalledWith(expect.objectContaining({ type: 'success', text: toast }));
-  });
+    [
+      'accept and recount on the card',
+      () => {
+        server.answer('vyrAcceptAsset', { data: { vyrAcceptAsset: here } });
+        return onCard(bike('a-1', '1234567', { statusCode: 'NOT_FOUND' }), 'Принять и пересчитать');
+      },
+      byHand('EXACTLY_IN_STOCK'),
+      {},
+      [['success', 'VB 4567 пересчитан']],
+    ],
+    [
+      'not found, marked on the card',
+      () => onCard(here, 'Отметить как «Не найден»', 'not-found-confirm'),
+      { assetFound: false, recalculationType: 'MANUAL', recalculationTypeCause: null },
+      {},
+      [['info', 'VB 4567 отмечен как «Не найден»']],
+    ],
+  ])(
+    '%s: the entry replaces the earlier one and stands last',
+    async (_name, act_, entry, kept, shownToasts) => {
+      signInAt('DARKSTORE_ADMIN', orderCentre('oc-1'));
+      answerExpected([bike('a-1', '1234567'), bike('a-2', '1234568')]);
+      await act_();
+      expect(getStack().map((route) => route.name)).toEqual(['Profile', 'Dashboard', 'AssetRecount']);
+      const { assetScanned, ...params } = recountParams() ?? {};
+      expect(assetScanned).toBeUndefined();
+      expect(params).toEqual({ ...kept, assetInfo: [other, { assetId: 'a-1', ...entry }] });
+      expect(toasts.mock.calls.map(([toast]) => [toast.type, toast.text])).toEqual(shownToasts);
+    },
+  );
 
   it('sends the expected list for the location in pages of 500 of the recount statuses', async () => {
     signInAt('VYR_CHIEF_MECHANIC_BICYCLES', serviceCentre('sc-1'));
@@ -295,7 +409,7 @@ describe('AssetRecount: navigation and submit', () => {
         recounted: true,
       },
     });
-    act(() => recountNavigation.goBack());
+    act(() => stackNavigation.goBack());
     await settle();
     await press('tab-pending');
     await press('recount-scan');
@@ -307,7 +421,7 @@ describe('AssetRecount: navigation and submit', () => {
     server.answer('vyrRecalculateAssets', { data: { vyrRecalculateAssets: true } });
     await renderStack(recountAt([earlier, other]));
     expect(sentOf('vyrRecalculateAssets')).toHaveLength(0);
-    act(() => recountNavigation.setParams({ assetScanned: bike('a-2', '1234568') } as never));
+    act(() => stackNavigation.setParams({ assetScanned: bike('a-2', '1234568') } as never));
     await settle();
     expect(sentOf('vyrRecalculateAssets').map((request) => request.variables)).toEqual([
       { params: [earlier, other, { assetId: 'a-2', assetFound: true, recalculationType: 'QR_CODE' }] },
@@ -315,6 +429,39 @@ describe('AssetRecount: navigation and submit', () => {
     expect(toasts).toHaveBeenCalledWith(
       expect.objectContaining({ type: 'success', text: 'Пересчёт завершён' }),
     );
+    expect(getStack().map((route) => route.name)).toEqual(['Profile', 'Dashboard']);
+  });
+
+  it('asks for every page, one after the other, and submits once the last one is counted', async () => {
+    server = createScriptedServer({ cached: true });
+    const bikes = ['a-1', 'a-2', 'a-3', 'a-4'].map((id, index) => bike(id, `100000${index + 1}`));
+    // Pages of one bicycle here: the last one is counted before the others arrive.
+    const pages: Record<string, ReturnType<typeof expectedPage>> = {
+      first: expectedPage([bikes[0]!], 'p1', 4),
+      p1: expectedPage([bikes[1]!], 'p2', 4),
+      p2: expectedPage([bikes[2]!], 'p3', 4),
+      p3: expectedPage([bikes[3]!], null, 4),
+    };
+    server.answer('vyrAssets', (variables) => pages[(variables.after as string | undefined) ?? 'first']!);
+    server.answer('vyrRecalculateAssets', { data: { vyrRecalculateAssets: true } });
+    const counted = bikes.map((asset) => ({
+      assetId: asset.id,
+      assetFound: true,
+      recalculationType: 'QR_CODE',
+    }));
+    await renderStack(recountAt(counted as AssetRecountEntry[]));
+    // Each next page is asked for on a timer of its own.
+    await settle();
+    await settle();
+    await settle();
+    expect(sentOf('vyrAssets').map((request) => request.variables.after)).toEqual([
+      undefined,
+      'p1',
+      'p2',
+      'p3',
+    ]);
+    // Every bicycle was counted from the start: only the last page lets the count go.
+    expect(sentOf('vyrRecalculateAssets').map((request) => request.variables)).toEqual([{ params: counted }]);
     expect(getStack().map((route) => route.name)).toEqual(['Profile', 'Dashboard']);
   });
 
@@ -326,7 +473,7 @@ describe('AssetRecount: navigation and submit', () => {
     expect(toasts).toHaveBeenCalledWith(
       expect.objectContaining({ type: 'error', text: 'Возникла ошибка, попробуй ещё раз' }),
     );
-    act(() => recountNavigation.setParams({ assetInfo: [earlier, other] } as never));
+    act(() => stackNavigation.setParams({ assetInfo: [earlier, other] } as never));
     await settle();
     expect(sentOf('vyrRecalculateAssets')).toHaveLength(1);
     await press('recount-submit');
@@ -339,7 +486,7 @@ describe('AssetRecount: navigation and submit', () => {
     await renderStack(recountAt());
     expect(sentOf('vyrAssets')).toHaveLength(1);
     await press('recount-scan');
-    act(() => recountNavigation.goBack());
+    act(() => stackNavigation.goBack());
     await settle();
     const lists = server.sent.flatMap((request, index) =>
       request.name === 'vyrAssets' ? [server.policies[index]] : [],
@@ -351,7 +498,7 @@ describe('AssetRecount: navigation and submit', () => {
   it('back opens the exit sheet; "Выйти" ends the recount', async () => {
     answerExpected([bike('a-1', '1234567')]);
     await renderStack(recountAt());
-    act(() => recountNavigation.dispatch(CommonActions.goBack()));
+    act(() => stackNavigation.dispatch(CommonActions.goBack()));
     await settle();
     expect(getStack().at(-1)?.name).toBe('AssetRecount');
     expect(shown('recount-exit-sheet')).toBe(true);

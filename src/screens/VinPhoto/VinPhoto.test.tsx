@@ -254,24 +254,6 @@ describe('VinPhoto registration', () => {
     expect(names().at(-1)).toBe('VinPhoto');
     expect(screen.getByTestId('photo-attachment-photo-1')).toBeTruthy();
   });
-
-  it('during an open recount the new bicycle is counted and the recount shown, without toast or card', async () => {
-    server.answer('vyrCreateAsset', { data: { vyrCreateAsset: makeAsset({ id: 'asset-new', code: CODE }) } });
-    const counted = {
-      assetId: 'asset-old',
-      assetFound: true,
-      recalculationType: 'MANUAL',
-      recalculationTypeCause: 'CAMERA',
-    };
-    renderStack([{ name: 'AssetRecount', params: { assetInfo: [counted] } }, ...REGISTRATION_STACK.slice(1)]);
-    await takePhoto();
-    fireEvent.press(submitButton());
-    await waitFor(() => expect(names()).toEqual(['AssetRecount']));
-    expect(getStackRoutes()[0]?.params).toEqual({
-      assetInfo: [counted, { assetId: 'asset-new', assetFound: true, recalculationType: 'QR_CODE' }],
-    });
-    expect(toasts.map((toast) => toast.text)).toEqual(['Фото добавлено']);
-  });
 });
 
 describe('VinPhoto replacement', () => {

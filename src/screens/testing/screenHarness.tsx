@@ -3,12 +3,14 @@ import 'react-native-gesture-handler/jestSetup';
 
 import { Kind } from '@0no-co/graphql.web';
 import { Client, makeErrorResult, makeResult, type Operation, type OperationResult } from '@urql/core';
+import { cacheExchange } from '@urql/exchange-graphcache';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 import { Provider } from 'urql';
 import { filter, make, mergeMap, pipe, share, takeUntil } from 'wonka';
 
+import { cacheConfig } from '../../api/cache';
 import { errorExchange, onError, onRetry } from '../../api/errorExchange';
 import { getOperationName } from '../../api/operationName';
 
@@ -38,7 +40,8 @@ function getDeclaredVariables(operation: Operation): Record<string, unknown> {
   return Object.fromEntries(Object.entries(given).filter(([name]) => declared.has(name)));
 }
 
-export function createScriptedServer(): ScriptedServer {
+/** `cached`: the answers pass through the app's normalized cache, which merges a list's pages. */
+export function createScriptedServer({ cached = false } = {}): ScriptedServer {
   const scripts = new Map<string, ScriptedReply[]>();
   const sent: ScriptedServer['sent'] = [];
   const policies: ScriptedServer['policies'] = [];
@@ -74,6 +77,7 @@ export function createScriptedServer(): ScriptedServer {
     url: 'http://127.0.0.1:9/graphql',
     // The app's own error step: error toasts, and holding for the no-connection prompt.
     exchanges: [
+      ...(cached ? [cacheExchange(cacheConfig)] : []),
       errorExchange({ onRetry, onError }),
       () => (operations$) => {
         const shared$ = share(operations$);

@@ -11,7 +11,8 @@ import { getValidRoles, useInitialNavigationState, useJwtDecoded } from '@/core/
 import { showToast } from '@/core/toast';
 
 import { SEED_CODES, SEED_ROTATION_CODES } from '../../../../devserver/seed';
-import { AssetCardHarness, getStack } from '../testing/AssetCardHarness';
+import { StackHarness, getStackRoutes as getStack } from '../../testing/stackHarness';
+import ViewAsset from '.';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -82,9 +83,10 @@ async function findRotation(code: string) {
 async function openCard(asset: AssetRecord) {
   await backend.clearRequests();
   render(
-    <AssetCardHarness
+    <StackHarness
       client={client}
       routes={[{ name: 'Profile' }, { name: 'ViewAsset', params: { asset } }]}
+      screens={{ ViewAsset }}
     />,
   );
   // The sheets load their rotations with the card.

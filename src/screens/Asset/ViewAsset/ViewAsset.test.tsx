@@ -6,7 +6,13 @@ import { useInitialNavigationState } from '@/core/store';
 import { showToast } from '@/core/toast';
 
 import { createScriptedServer, type ScriptedServer } from '../../testing/screenHarness';
-import { AssetCardHarness, getStack, type HarnessRoute } from '../testing/AssetCardHarness';
+import {
+  StackHarness,
+  getStackRoutes as getStack,
+  stackNavigation,
+  type TestRoute,
+} from '../../testing/stackHarness';
+import ViewAsset from '.';
 import {
   makeAsset,
   makeRotationNode,
@@ -45,8 +51,14 @@ afterEach(() => {
 });
 
 /** The card above the given routes, once the rotation queries of its sheets have been answered. */
-async function renderCard(params: object, below: HarnessRoute[] = [{ name: 'Profile' }]) {
-  render(<AssetCardHarness client={server.client} routes={[...below, { name: 'ViewAsset', params }]} />);
+async function renderCard(params: object, below: TestRoute[] = [{ name: 'Profile' }]) {
+  render(
+    <StackHarness
+      client={server.client}
+      routes={[...below, { name: 'ViewAsset', params }]}
+      screens={{ ViewAsset }}
+    />,
+  );
   await settle();
 }
 
@@ -229,9 +241,9 @@ describe('ViewAsset: sheets of its own', () => {
 });
 
 describe('ViewAsset: recount mode', () => {
-  const recount = (assetInfo: object[]): HarnessRoute[] => [
+  const recount = (assetInfo: object[]): TestRoute[] => [
     { name: 'Profile' },
-    { name: 'AssetRecount', params: { locationId: 'oc-1', assetInfo } },
+    { name: 'AssetRecount', params: { assetInfo } },
   ];
   const scanned = (assetId: string) => ({ assetId, assetFound: true, recalculationType: 'QR_CODE' });
 
@@ -244,37 +256,6 @@ describe('ViewAsset: recount mode', () => {
     for (const cell of ['Принять и пересчитать', 'Пересчитать вручную', 'Отметить как «Не найден»']) {
       expect(screen.queryByText(cell) !== null).toBe(cells.includes(cell));
     }
-  });
-
-  it('"Отметить" returns to the recount with the not-found entry last, replacing an earlier one', async () => {
-    signInAt('DARKSTORE_ADMIN', orderCentre('oc-1'));
-    await renderCard(
-      { asset: makeAsset(), recountMode: true },
-      recount([scanned('asset-1'), scanned('asset-2')]),
-    );
-    fireEvent.press(screen.getByText('Отметить как «Не найден»'));
-    fireEvent.press(screen.getByTestId('not-found-confirm'));
-    expect(getStack()).toEqual([
-      { name: 'Profile', params: undefined },
-      {
-        name: 'AssetRecount',
-        params: {
-          locationId: 'oc-1',
-          assetInfo: [
-            scanned('asset-2'),
-            {
-              assetId: 'asset-1',
-              assetFound: false,
-              recalculationType: 'MANUAL',
-              recalculationTypeCause: null,
-            },
-          ],
-        },
-      },
-    ]);
-    expect(toasts).toHaveBeenCalledWith(
-      expect.objectContaining({ type: 'info', text: 'VB 4567 отмечен как «Не найден»' }),
-    );
   });
 
   it('"Отметить" without a recount in the stack does nothing and the sheet stays', async () => {
@@ -313,7 +294,6 @@ describe('ViewAsset: recount mode', () => {
       },
     ]);
     expect(top()?.params).toEqual({
-      locationId: 'oc-1',
       assetInfo: [
         scanned('asset-9'),
         {
@@ -509,9 +489,6 @@ describe('ViewAsset: analytics with hidden events on', () => {
 
 function cardUpdate(params: object) {
   const card = getStack().findIndex((route) => route.name === 'ViewAsset');
-  const { cardNavigation } = jest.requireActual<typeof import('../testing/AssetCardHarness')>(
-    '../testing/AssetCardHarness',
-  );
-  const key = cardNavigation.getRootState()?.routes[card]?.key;
-  cardNavigation.dispatch({ type: 'SET_PARAMS', payload: { params }, source: key });
+  const key = stackNavigation.getRootState()?.routes[card]?.key;
+  stackNavigation.dispatch({ type: 'SET_PARAMS', payload: { params }, source: key });
 }
