@@ -3,7 +3,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { Client, stringifyVariables, type Operation } from '@urql/core';
 import { cacheExchange } from '@urql/exchange-graphcache';
 import { parse } from 'graphql';
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { Provider } from 'urql';
 
 import { updateFields } from '../../api/cache';
@@ -37,7 +37,7 @@ const page = (ids: string[], hasNextPage: boolean) => ({
   pageInfo: { __typename: 'PageInfo', endCursor: `c-${ids[ids.length - 1]}`, hasNextPage },
 });
 
-function makeList(firstPage: string[]) {
+function makeList(firstPage: string[], { chained = false } = {}) {
   const sent: Record<string, unknown>[] = [];
   const pages: Record<string, ReturnType<typeof page>> = {
     [stringifyVariables({ first: 2 })]: page(firstPage, true),
@@ -64,9 +64,18 @@ function makeList(firstPage: string[]) {
   const hook = renderHook(
     () => {
       const [result, controls] = usePaginatedQuery({ query: assetPages, variables: { first: 2 } });
-      const nodes = useQueryNodes<Node>(
-        (result.data as { vyrAssets?: { edges: { node: Node }[] } } | undefined)?.vyrAssets,
-      );
+      const list = (
+        result.data as
+          | { vyrAssets?: { edges: { node: Node }[]; pageInfo: { endCursor: string; hasNextPage: boolean } } }
+          | undefined
+      )?.vyrAssets;
+      const nodes = useQueryNodes<Node>(list);
+      // A screen that loads every page by itself asks for the next one as soon as a page is drawn.
+      const { onEndReached } = controls;
+      const endCursor = chained && list?.pageInfo.hasNextPage ? list.pageInfo.endCursor : null;
+      useEffect(() => {
+        if (endCursor) onEndReached();
+      }, [endCursor, onEndReached]);
       return { controls, rows: nodes.map((node) => `${node.id}:${node.code}`) };
     },
     { wrapper },
@@ -88,6 +97,14 @@ describe('a list paged by its hook shows the cache', () => {
     await pageToEnd();
     expect(hook.result.current.rows).toEqual(['a1:code-a1', 'a2:code-a2', 'a3:code-a3', 'a4:code-a4']);
     await act(async () => hook.result.current.controls.onEndReached());
+    expect(sent).toEqual([{ first: 2 }, { first: 2, after: 'c-a2' }, { first: 2, after: 'c-a3' }]);
+    hook.unmount();
+  });
+
+  it('gives the next page to a screen that asks for it as soon as a page is drawn', async () => {
+    const { hook, sent } = makeList(['a1', 'a2'], { chained: true });
+    for (let turn = 0; turn < 3; turn += 1) await act(() => Promise.resolve());
+    expect(hook.result.current.rows).toEqual(['a1:code-a1', 'a2:code-a2', 'a3:code-a3', 'a4:code-a4']);
     expect(sent).toEqual([{ first: 2 }, { first: 2, after: 'c-a2' }, { first: 2, after: 'c-a3' }]);
     hook.unmount();
   });

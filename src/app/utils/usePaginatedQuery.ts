@@ -96,7 +96,9 @@ export function usePaginatedQuery<Data, Variables extends AnyVariables>(
   const merged = useMemo(() => (data === result.data ? result : { ...result, data }), [result, data]);
 
   const latest = useRef({ args, variables: listVariables, listKey, merged, client, laterPages });
-  const pageInFlight = useRef(false);
+  // The cursor whose next page is on its way. The page is drawn before its request settles, so a list
+  // that already shows it may ask for the one after it at once.
+  const pageInFlight = useRef<string | null>(null);
   // The first load counts as a refresh; the flag ends at the first settled result.
   const [refreshingState, setRefreshing] = useState(result.fetching);
   const settled = !result.fetching && !result.stale;
@@ -118,20 +120,20 @@ export function usePaginatedQuery<Data, Variables extends AnyVariables>(
       merged: shown,
       client: owner,
     } = latest.current;
-    if (pageInFlight.current || current.pause) return;
+    if (current.pause) return;
     const field = getPagedField(shown.data);
     if (field === undefined || field === null) return;
     const { endCursor, hasNextPage } = getPageInfo(field);
-    if (hasNextPage !== true || !endCursor) return;
+    if (hasNextPage !== true || !endCursor || pageInFlight.current === endCursor) return;
     let pages = latest.current.laterPages;
     if (!pages) {
       pages = createLaterPages(owner, current.query, pageVariables, current.context);
       latest.current.laterPages = pages;
       setLater({ key, pages });
     }
-    pageInFlight.current = true;
+    pageInFlight.current = endCursor;
     const release = () => {
-      pageInFlight.current = false;
+      if (pageInFlight.current === endCursor) pageInFlight.current = null;
     };
     pages.load(endCursor).then(release, release);
   }, []);

@@ -150,11 +150,7 @@ export default function AssetRecount({ route }: ScreenProps<'AssetRecount'>) {
     }, [onRefresh]),
   );
   useEffect(() => {
-    if (!focused || !morePages || !pageInfo?.endCursor || result.fetching) return undefined;
-    // A page is drawn before the list hook counts it as settled, and the hook refuses a next page
-    // until then: asked for in this turn, the next page would be dropped and the loading would stop.
-    const next = setTimeout(onEndReached, 0);
-    return () => clearTimeout(next);
+    if (focused && morePages && pageInfo?.endCursor && !result.fetching) onEndReached();
   }, [focused, morePages, pageInfo?.endCursor, result.fetching, onEndReached]);
 
   // What the answer handlers read: the state when the answer comes, not when the user pressed.
