@@ -201,7 +201,9 @@ async function main() {
       const ratio =
         findMedian(samples.get('cold start to the sign-in title').values) /
         findMedian(samples.get('hello-world cold start to its text').values);
-      console.log(`  cold start against the hello-world, ratio of the medians (goal at most 2.0): ${ratio.toFixed(2)}`);
+      console.log(
+        `  cold start against the hello-world, ratio of the medians (goal at most 2.0): ${ratio.toFixed(2)}`,
+      );
     }
     const card =
       scan.scanToCardMs === null ? 'not measured (no card route is drawn yet)' : ms(scan.scanToCardMs);
