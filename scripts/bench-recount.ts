@@ -1,7 +1,7 @@
 // The recount's expected list: one page of 500 bicycles (and of 5000, to show the growth) as the
 // stand-in backend answers it, written into the app's cache and read back for the screen, against
 // plain graphcache with the same keys and no resolvers. Median of 20 runs, each on a fresh cache.
-// Run: npx tsx scripts/bench-recount.ts  (npm run bench:recount; npm run bench runs it too)
+// Run: npx tsx --expose-gc scripts/bench-recount.ts  (npm run bench:recount; npm run bench runs it too)
 import { Client, makeResult, type Exchange } from '@urql/core';
 import { cacheExchange, type CacheExchangeOpts } from '@urql/exchange-graphcache';
 import { print } from 'graphql';
@@ -37,6 +37,8 @@ const answering =
       filter((operation) => operation.kind !== 'teardown'),
       map((operation) => makeResult(operation, { data })),
     );
+
+const collectGarbage = () => (globalThis as { gc?: () => void }).gc?.();
 
 async function timeOnce(options: CacheExchangeOpts, data: Record<string, unknown>, first: number) {
   const client = new Client({
@@ -97,8 +99,13 @@ async function main() {
     const app: number[] = [];
     const bare: number[] = [];
     for (let run = 0; run < RUNS; run += 1) {
-      app.push(await timeOnce(cacheConfig, data, first));
-      bare.push(await timeOnce(plain, data, first));
+      // Each run starts on a collected heap, and the two caches take turns going first, so that
+      // neither pays for the garbage of the other.
+      const order = run % 2 === 0 ? ([app, bare] as const) : ([bare, app] as const);
+      for (const samples of order) {
+        collectGarbage();
+        samples.push(await timeOnce(samples === app ? cacheConfig : plain, data, first));
+      }
     }
     const ratio = median(app) / median(bare);
     const figure = (values: number[]) =>
