@@ -231,7 +231,10 @@ async function main() {
     });
     if (feed.status !== 0) throw new Error('the feed bench failed');
     // The recount's page of 500 in the app's cache against plain graphcache.
-    const recount = spawnSync('npx', ['tsx', '--expose-gc', 'scripts/bench-recount.ts'], { cwd: root, stdio: 'inherit' });
+    const recount = spawnSync('npx', ['tsx', '--expose-gc', 'scripts/bench-recount.ts'], {
+      cwd: root,
+      stdio: 'inherit',
+    });
     if (recount.status !== 0) throw new Error('the recount bench failed');
   } finally {
     backend?.kill();
