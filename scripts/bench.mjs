@@ -2,7 +2,9 @@
 // figures. Browser figures are a median [min..max] over BENCH_RUNS cold starts in Debian's Chromium,
 // each in a fresh browser context. A figure is one entry of `runFigures` (measured in every run)
 // or `buildFigures` (read once from the exports): add a screen's own figure there.
-// BENCH_SKIP_BUILD=1 reuses the exports of an earlier run.
+// BENCH_SKIP_BUILD=1 reuses the exports of an earlier run. BENCH_HELLO_DIR names a web export of a bare
+// Expo hello-world built by hand (nothing is fetched here): its cold starts then interleave with the app's,
+// to its text BENCH_HELLO_TEXT, and the ratio of the medians is printed.
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
@@ -24,6 +26,9 @@ const backendPort = Number(process.env.DEVSERVER_PORT ?? 4010);
 const webPort = Number(process.env.WEB_PORT ?? 8080);
 
 const SIGN_IN_TITLE = 'Введите свою почту и\u00a0пароль';
+const HELLO_DIR = process.env.BENCH_HELLO_DIR;
+// The text of Expo's blank template.
+const HELLO_TEXT = process.env.BENCH_HELLO_TEXT ?? 'Open up App.tsx to start working on your app!';
 
 // Decimal units, as the budgets of npm test (scripts/check-sizes.mjs) count them.
 const kb = (bytes) => `${(bytes / 1000).toFixed(1)} KB`;
@@ -101,11 +106,25 @@ export const buildFigures = [
   },
 ];
 
-function summarize(values, format) {
+function findMedian(values) {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
-  const median = sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-  return `${format(median)} [${format(sorted[0])}..${format(sorted[sorted.length - 1])}]`;
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+function summarize(values, format) {
+  const sorted = [...values].sort((a, b) => a - b);
+  return `${format(findMedian(values))} [${format(sorted[0])}..${format(sorted[sorted.length - 1])}]`;
+}
+
+/** The hello-world's figures of one cold start, named apart from the app's. */
+async function measureHello({ browser, url }) {
+  const { at, metrics } = await startUntilText(browser, url, HELLO_TEXT);
+  return {
+    'hello-world cold start to its text': [at, ms],
+    'hello-world script time until then': [metrics.ScriptDuration * 1000, ms],
+    'hello-world JS heap at that moment': [metrics.JSHeapUsedSize, mb],
+  };
 }
 
 function buildExports(graphqlUrl) {
@@ -122,6 +141,8 @@ async function main() {
       process.env.BENCH_SKIP_BUILD && existsSync(`${WEB_DIR}/index.html`) && existsSync(ANDROID_DIR);
     if (!reuse && buildExports(graphqlUrl) !== 0) throw new Error('export failed');
     const server = await serveWeb(`${root}${WEB_DIR}`, webPort);
+    // Any free port: the hello-world is served only while the bench runs.
+    const helloServer = HELLO_DIR ? await serveWeb(HELLO_DIR, 0) : undefined;
     const browser = await chromium.launch({
       executablePath: '/usr/bin/chromium',
       args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
@@ -131,11 +152,16 @@ async function main() {
     let recountPress;
     try {
       const url = `http://127.0.0.1:${webPort}/`;
+      const appRuns = runFigures.map((figure) => () => figure({ browser, url }));
+      const helloUrl = helloServer && `http://127.0.0.1:${helloServer.address().port}/`;
+      const helloRuns = helloUrl ? [() => measureHello({ browser, url: helloUrl })] : [];
       // One start first, not counted: the machine's own caches (disk, Chromium's code) warm up.
-      for (const figure of runFigures) await figure({ browser, url });
+      for (const measure of [...appRuns, ...helloRuns]) await measure();
       for (let index = 0; index < RUNS; index += 1) {
-        for (const figure of runFigures) {
-          for (const [name, [value, format]] of Object.entries(await figure({ browser, url }))) {
+        // Interleaved, the app first in every other run: a busy moment of the machine weighs on both alike.
+        const order = index % 2 ? [...helloRuns, ...appRuns] : [...appRuns, ...helloRuns];
+        for (const measure of order) {
+          for (const [name, [value, format]] of Object.entries(await measure())) {
             const entry = samples.get(name) ?? { values: [], format };
             entry.values.push(value);
             samples.set(name, entry);
@@ -167,9 +193,18 @@ async function main() {
     } finally {
       await browser.close();
       await new Promise((resolve) => server.close(resolve));
+      if (helloServer) await new Promise((resolve) => helloServer.close(resolve));
     }
     console.log(`\nBench (median [min..max] over ${RUNS} cold starts in Chromium):`);
     for (const [name, { values, format }] of samples) console.log(`  ${name}: ${summarize(values, format)}`);
+    if (helloServer) {
+      const ratio =
+        findMedian(samples.get('cold start to the sign-in title').values) /
+        findMedian(samples.get('hello-world cold start to its text').values);
+      console.log(
+        `  cold start against the hello-world, ratio of the medians (goal at most 2.0): ${ratio.toFixed(2)}`,
+      );
+    }
     const card =
       scan.scanToCardMs === null ? 'not measured (no card route is drawn yet)' : ms(scan.scanToCardMs);
     console.log(`  scan to card, median of ${scan.runs} (goal at most 300 ms): ${card}`);
@@ -196,7 +231,10 @@ async function main() {
     });
     if (feed.status !== 0) throw new Error('the feed bench failed');
     // The recount's page of 500 in the app's cache against plain graphcache.
-    const recount = spawnSync('npx', ['tsx', '--expose-gc', 'scripts/bench-recount.ts'], { cwd: root, stdio: 'inherit' });
+    const recount = spawnSync('npx', ['tsx', '--expose-gc', 'scripts/bench-recount.ts'], {
+      cwd: root,
+      stdio: 'inherit',
+    });
     if (recount.status !== 0) throw new Error('the recount bench failed');
   } finally {
     backend?.kill();
