@@ -58,6 +58,10 @@ function Screens() {
 const App = withTheme(withErrorCollector(Screens));
 
 beforeAll(async () => {
+  // The library keeps timers of its own past close(): a clean-up interval set on import and the idle
+  // navigation span's timeouts. On a clock that still runs they work as usual, and they end with this file
+  // instead of holding the test worker open.
+  jest.useFakeTimers({ advanceTimers: true });
   // A release build, where the library would hold errors back.
   scope.__DEV__ = false;
   scope.ErrorUtils = {
@@ -74,6 +78,8 @@ beforeAll(async () => {
 
 afterAll(async () => {
   await Sentry.close();
+  jest.clearAllTimers();
+  jest.useRealTimers();
   scope.__DEV__ = wasDev;
   delete scope.ErrorUtils;
   config.SENTRY_DSN = '';
