@@ -86,10 +86,17 @@ export function setUpScreenBackend({ user, setProfile }: Options = {}) {
   };
 }
 
-/** Lets the answers come inside act() until the condition holds: updates from the network land in it. */
-export async function actUntil(condition: () => boolean) {
-  for (let waited = 0; !condition(); waited += 20) {
-    if (waited > 5000) throw new Error('Condition not met in time');
+// The clock as it is before any test can fake it.
+const now = performance.now.bind(performance);
+
+/**
+ * Lets the answers come inside act() until the condition holds: updates from the network land in it.
+ * It waits by the real clock, up to 20 s, which a busy machine may need for the stand-in to answer.
+ */
+export async function actUntil(condition: () => boolean, timeoutMs = 20000) {
+  const deadline = now() + timeoutMs;
+  while (!condition()) {
+    if (now() > deadline) throw new Error('Condition not met in time');
     await act(() => settle(20));
   }
 }
