@@ -9,12 +9,11 @@ import { cacheExchange } from '@urql/exchange-graphcache';
 import { print } from 'graphql';
 import { pipe, subscribe } from 'wonka';
 
-import { startDevServer } from '../devserver/server';
-import { DEFAULT_DEMO_PASSWORD } from '../devserver/settings';
 import { cacheConfig } from '../src/api/cache';
 import { PAGE_READ } from '../src/api/cachePagination';
-import { idmGetTokenByPassword, vyrAssets, type VyrAssetsQuery } from '../src/api/operations';
+import { vyrAssets, type VyrAssetsQuery } from '../src/api/operations';
 import { createLaterPages, getMergedData } from '../src/app/utils/laterPages';
+import { startSignedInStandIn } from './benchStandIn';
 
 const FLEET = Number(process.env.BENCH_FLEET ?? 5000);
 const SAMPLES = 20;
@@ -32,27 +31,7 @@ const heapMb = () => {
 };
 
 async function main() {
-  const server = await startDevServer({ port: 0, devMode: true, seedAssets: FLEET, logErrors: false });
-  const post = (body: object, token?: string) =>
-    fetch(server.url, {
-      method: 'POST',
-      headers: {
-        'Content-Type': 'application/json',
-        'allowed-operation': 'true',
-        ...(token ? { Authorization: `Bearer ${token}` } : {}),
-      },
-      body: JSON.stringify(body),
-    }).then((response) => response.json());
-  const signIn = await post({
-    query: print(idmGetTokenByPassword),
-    operationName: 'idmGetTokenByPassword',
-    variables: {
-      clientId: 'vyr',
-      username: 'chief',
-      password: process.env.DEVSERVER_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
-    },
-  });
-  const token: string = signIn.data.idmGetTokenByPassword.accessToken;
+  const { server, post, token } = await startSignedInStandIn(FLEET);
 
   const client = new Client({
     url: server.url,

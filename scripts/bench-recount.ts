@@ -7,11 +7,10 @@ import { cacheExchange, type CacheExchangeOpts } from '@urql/exchange-graphcache
 import { print } from 'graphql';
 import { filter, map, pipe } from 'wonka';
 
-import { startDevServer } from '../devserver/server';
-import { DEFAULT_DEMO_PASSWORD } from '../devserver/settings';
 import { seedId } from '../devserver/seed';
 import { cacheConfig } from '../src/api/cache';
-import { idmGetTokenByPassword, vyrAssets } from '../src/api/operations';
+import { vyrAssets } from '../src/api/operations';
+import { startSignedInStandIn } from './benchStandIn';
 
 const RUNS = 20;
 
@@ -57,27 +56,7 @@ async function timeOnce(options: CacheExchangeOpts, data: Record<string, unknown
 }
 
 async function main() {
-  const server = await startDevServer({ port: 0, devMode: true, seedAssets: 5000, logErrors: false });
-  const post = (body: object, token?: string) =>
-    fetch(server.url, {
-      method: 'POST',
-      headers: {
-        'Content-Type': 'application/json',
-        'allowed-operation': 'true',
-        ...(token ? { Authorization: `Bearer ${token}` } : {}),
-      },
-      body: JSON.stringify(body),
-    }).then((response) => response.json());
-  const signIn = await post({
-    query: print(idmGetTokenByPassword),
-    operationName: 'idmGetTokenByPassword',
-    variables: {
-      clientId: 'vyr',
-      username: 'chief',
-      password: process.env.DEVSERVER_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
-    },
-  });
-  const token: string = signIn.data.idmGetTokenByPassword.accessToken;
+  const { server, post, token } = await startSignedInStandIn(5000);
   const plain: CacheExchangeOpts = { schema: cacheConfig.schema, keys: cacheConfig.keys };
 
   console.log(
