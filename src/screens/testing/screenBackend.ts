@@ -81,7 +81,9 @@ export function setUpScreenBackend({ user, setProfile }: Options = {}) {
      */
     async settle() {
       await actUntil(() => inFlight === 0);
-      await act(() => settle(20));
+      // Lists draw their rows in batches 50 ms apart; two rounds let a batch set off by the last
+      // answer, and one it sets off in turn, land inside act().
+      for (let round = 0; round < 2; round += 1) await act(() => settle(80));
     },
   };
 }
