@@ -9,6 +9,7 @@ import { cacheExchange } from '@urql/exchange-graphcache';
 import { print } from 'graphql';
 import { pipe, subscribe } from 'wonka';
 
+import { answerFirstExchange } from '../src/api/answerFirstExchange';
 import { cacheConfig } from '../src/api/cache';
 import { PAGE_READ } from '../src/api/cachePagination';
 import { vyrAssets, type VyrAssetsQuery } from '../src/api/operations';
@@ -38,7 +39,7 @@ async function main() {
     preferGetMethod: false,
     requestPolicy: 'cache-and-network',
     fetchOptions: { headers: { Authorization: `Bearer ${token}`, 'allowed-operation': 'true' } },
-    exchanges: [cacheExchange(cacheConfig), fetchExchange],
+    exchanges: [cacheExchange(cacheConfig), answerFirstExchange, fetchExchange],
   });
 
   // The list as the feed's hook shows it: its first page, merged with the later pages it loaded.
@@ -84,18 +85,21 @@ async function main() {
   const heapAtStart = heapMb();
 
   const text = print(vyrAssets);
-  const pages: { index: number; list: number; bare: number }[] = [];
+  const pages: { index: number; list: number; cached: number; bare: number }[] = [];
   for (let index = 1; delivered.hasNextPage; index += 1) {
     const before = delivered.length;
     const page = { ...variables, after: delivered.endCursor };
     const started = performance.now();
-    void laterPages.load(page.after!);
+    const loaded = laterPages.load(page.after!);
     await until(() => delivered.length > before);
     const list = performance.now() - started;
+    // The cache takes the page after it is drawn; the bare request waits until it has.
+    await loaded;
+    const cached = performance.now() - started;
     const bareStart = performance.now();
     await post({ query: text, operationName: 'vyrAssets', variables: page }, token);
     const bare = performance.now() - bareStart;
-    pages.push({ index, list, bare });
+    pages.push({ index, list, cached, bare });
   }
   const total = delivered.length;
   const heapAtEnd = heapMb();
@@ -110,7 +114,7 @@ async function main() {
     const values = set.map((page) => page.list / page.bare);
     return `${median(values).toFixed(2)}x [${Math.min(...values).toFixed(2)}..${Math.max(...values).toFixed(2)}]`;
   };
-  const ms = (set: typeof pages, key: 'list' | 'bare') => {
+  const ms = (set: typeof pages, key: 'list' | 'cached' | 'bare') => {
     const values = set.map((page) => page[key]);
     return `${median(values).toFixed(1)} [${Math.min(...values).toFixed(1)}..${Math.max(...values).toFixed(1)}]`;
   };
@@ -122,6 +126,9 @@ async function main() {
   console.log(
     `  the last ${deepest.length} pages: ${ms(deepest, 'list')} ms vs ${ms(deepest, 'bare')} ms = ` +
       ratio(deepest),
+  );
+  console.log(
+    `  the page cached and watched after it is drawn: ${ms(sampled, 'cached')} ms from end reached`,
   );
   console.log(
     `  JS heap: ${heapAtStart.toFixed(1)} MB at the first page, ${heapAtEnd.toFixed(1)} MB after all`,

@@ -335,14 +335,36 @@ describe('paged lists', () => {
     // "x" stands for a node without a key of its own.
     const node = (id: string) =>
       id === 'x' ? { __typename: 'VyrAssetRotatedFromOrderCentre' } : { __typename: 'VyrAsset', id };
-    const merged = getMergedPages(
+    const makePages = () =>
       pages.map((page, index) => ({
         edges: page.map((id) => ({ node: id === null ? null : node(id) })),
         pageInfo: { endCursor: `end-${index}`, hasNextPage: true },
-      })),
-    )!;
-    expect(merged.edges!.map((edge) => (edge?.node as { id?: string }).id ?? null)).toEqual(ids);
+      }));
+    const listed = (merged: ReturnType<typeof getMergedPages>) =>
+      merged!.edges!.map((edge) => (edge?.node as { id?: string }).id ?? null);
+    const merged = getMergedPages(makePages())!;
+    expect(listed(merged)).toEqual(ids);
     expect(merged.pageInfo).toEqual({ endCursor, hasNextPage: true });
+
+    // A list that grows a page at a time merges to the same list.
+    const growing = makePages();
+    const grown = growing.map((_, count) => getMergedPages(growing.slice(0, count + 1))).at(-1);
+    expect(listed(grown)).toEqual(ids);
+    expect(grown!.pageInfo).toEqual({ endCursor, hasNextPage: true });
+    expect(getMergedPages(growing)).toBe(grown);
+  });
+
+  it('merges anew when a page before the last has changed', () => {
+    const page = (...ids: string[]) => ({
+      edges: ids.map((id) => ({ node: { __typename: 'VyrAsset', id } })),
+      pageInfo: { endCursor: `end-${ids.join('')}`, hasNextPage: true },
+    });
+    const first = page('a1');
+    const listed = (pages: ReturnType<typeof page>[]) =>
+      getMergedPages(pages)!.edges!.map((edge) => (edge?.node as { id: string }).id);
+    expect(listed([first, page('a2'), page('a3', 'a4')])).toEqual(['a1', 'a2', 'a3', 'a4']);
+    expect(listed([first, page('a4'), page('a3', 'a4')])).toEqual(['a1', 'a4', 'a3']);
+    expect(listed([first, page('a4')])).toEqual(['a1', 'a4']);
   });
 
   it('gives an unchanged first page back as it is', () => {

@@ -266,16 +266,35 @@ function getEdgeKeys(edges: readonly MergedEdge[]): (string | null)[] {
   return keys;
 }
 
+type MergeState = {
+  pages: readonly ListPage[];
+  seen: Set<string>;
+  edges: MergedEdge[];
+  pageInfo: MergedPageInfo;
+  merged: ListPage;
+};
+
+// The last merge of each first page: a list that grows by a page adds only that page's edges.
+const lastMerges = new WeakMap<ListPage, MergeState>();
+
 /**
  * A list's own pages, first page first, as one page by the cache's merge rule: each keyed record once,
  * at its first place, edges without a node left out, empty later pages skipped, and the end cursor and
- * has-next flag of the last page taken. Unchanged input gives the first page itself.
+ * has-next flag of the last page taken. Unchanged input gives the first page itself, and the same pages
+ * again give the same merged page.
  */
 export function getMergedPages<Page extends ListPage>(pages: readonly Page[]): Page | undefined {
-  const [first, ...later] = pages;
+  const first = pages[0];
   if (first === undefined) return undefined;
-  const seen = new Set<string>();
-  const edges: MergedEdge[] = [];
+  const last = lastMerges.get(first);
+  const grows =
+    last !== undefined &&
+    last.pages.length <= pages.length &&
+    last.pages.every((page, index) => page === pages[index]);
+  if (grows && last.pages.length === pages.length) return last.merged as Page;
+  // A longer list takes over the last merge's record keys: that merge is never asked for again.
+  const seen = grows ? last.seen : new Set<string>();
+  const edges: MergedEdge[] = grows ? [...last.edges] : [];
   const take = (page: ListPage) => {
     const pageEdges = page.edges ?? [];
     const keys = getEdgeKeys(pageEdges);
@@ -290,9 +309,9 @@ export function getMergedPages<Page extends ListPage>(pages: readonly Page[]): P
       edges.push(edge);
     }
   };
-  take(first);
-  let pageInfo = first.pageInfo;
-  for (const page of later) {
+  if (!grows) take(first);
+  let pageInfo = grows ? last.pageInfo : first.pageInfo;
+  for (const page of pages.slice(grows ? last.pages.length : 1)) {
     if (!page.edges?.length) continue;
     take(page);
     pageInfo =
@@ -300,6 +319,10 @@ export function getMergedPages<Page extends ListPage>(pages: readonly Page[]): P
         ? { ...pageInfo, endCursor: page.pageInfo.endCursor, hasNextPage: page.pageInfo.hasNextPage }
         : (page.pageInfo ?? pageInfo);
   }
-  if (pageInfo === first.pageInfo && edges.length === (first.edges?.length ?? 0)) return first;
-  return { ...first, edges, pageInfo };
+  const merged =
+    pageInfo === first.pageInfo && edges.length === (first.edges?.length ?? 0)
+      ? first
+      : { ...first, edges, pageInfo };
+  lastMerges.set(first, { pages: [...pages], seen, edges, pageInfo, merged });
+  return merged;
 }

@@ -3,6 +3,7 @@ import { Client, fetchExchange } from '@urql/core';
 import { config } from '../core/config';
 import { onSessionEnd } from '../core/session';
 import { setConfigUpdater } from '../core/store';
+import { answerFirstExchange } from './answerFirstExchange';
 import { withCheckedAnswers } from './answerShape';
 import { appAuthExchange, isOfEndedSession } from './auth';
 import { appCacheExchange, resetCache } from './cache';
@@ -26,6 +27,7 @@ export function createGraphqlClient(): Client {
     exchanges: [
       developerToolsExchange,
       appCacheExchange,
+      answerFirstExchange,
       appAuthExchange,
       errorExchange({ onRetry, onError, isEnded: isOfEndedSession }),
       fetchExchange,

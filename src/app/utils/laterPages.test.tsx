@@ -6,7 +6,9 @@ import { parse } from 'graphql';
 import { useEffect, type ReactNode } from 'react';
 import { Provider } from 'urql';
 
+import { answerFirstExchange } from '../../api/answerFirstExchange';
 import { updateFields } from '../../api/cache';
+import { PAGE_READ } from '../../api/cachePagination';
 import { getOperationName } from '../../api/operationName';
 import { tableExchange, withMutationUpdater } from '../../api/testing/tableCache';
 import { usePaginatedQuery } from './usePaginatedQuery';
@@ -37,7 +39,10 @@ const page = (ids: string[], hasNextPage: boolean) => ({
   pageInfo: { __typename: 'PageInfo', endCursor: `c-${ids[ids.length - 1]}`, hasNextPage },
 });
 
-function makeList(firstPage: string[], { chained = false } = {}) {
+// Runs what the pipeline holds back (an answer handed over first reaches the cache a moment later).
+const flush = () => jest.runAllTimersAsync();
+
+function makeList(firstPage: string[], { chained = false, answerFirst = false } = {}) {
   const sent: Record<string, unknown>[] = [];
   const pages: Record<string, ReturnType<typeof page>> = {
     [stringifyVariables({ first: 2 })]: page(firstPage, true),
@@ -58,7 +63,7 @@ function makeList(firstPage: string[], { chained = false } = {}) {
   );
   const client = new Client({
     url: 'http://table.invalid/graphql',
-    exchanges: [cache, tableExchange(answer)],
+    exchanges: [cache, ...(answerFirst ? [answerFirstExchange] : []), tableExchange(answer)],
   });
   const wrapper = ({ children }: { children: ReactNode }) => <Provider value={client}>{children}</Provider>;
   const hook = renderHook(
@@ -84,26 +89,35 @@ function makeList(firstPage: string[], { chained = false } = {}) {
     for (let index = 0; index < 2; index += 1) {
       await act(async () => {
         hook.result.current.controls.onEndReached();
-        await Promise.resolve();
+        await flush();
       });
     }
   };
   return { client, hook, sent, pageToEnd };
 }
 
-describe('a list paged by its hook shows the cache', () => {
+describe.each([
+  { pipeline: 'the cache alone', answerFirst: false },
+  { pipeline: 'answers handed over first', answerFirst: true },
+])('a list paged by its hook shows the cache ($pipeline)', ({ answerFirst }) => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it('merges its pages into one list, each record once, and asks for nothing past the end', async () => {
-    const { hook, sent, pageToEnd } = makeList(['a1', 'a2']);
+    const { hook, sent, pageToEnd } = makeList(['a1', 'a2'], { answerFirst });
     await pageToEnd();
     expect(hook.result.current.rows).toEqual(['a1:code-a1', 'a2:code-a2', 'a3:code-a3', 'a4:code-a4']);
-    await act(async () => hook.result.current.controls.onEndReached());
+    await act(async () => {
+      hook.result.current.controls.onEndReached();
+      await flush();
+    });
     expect(sent).toEqual([{ first: 2 }, { first: 2, after: 'c-a2' }, { first: 2, after: 'c-a3' }]);
     hook.unmount();
   });
 
   it('gives the next page to a screen that asks for it as soon as a page is drawn', async () => {
-    const { hook, sent } = makeList(['a1', 'a2'], { chained: true });
-    for (let turn = 0; turn < 3; turn += 1) await act(() => Promise.resolve());
+    const { hook, sent } = makeList(['a1', 'a2'], { chained: true, answerFirst });
+    for (let turn = 0; turn < 3; turn += 1) await act(flush);
     expect(hook.result.current.rows).toEqual(['a1:code-a1', 'a2:code-a2', 'a3:code-a3', 'a4:code-a4']);
     expect(sent).toEqual([{ first: 2 }, { first: 2, after: 'c-a2' }, { first: 2, after: 'c-a3' }]);
     hook.unmount();
@@ -129,11 +143,12 @@ describe('a list paged by its hook shows the cache', () => {
       sent: [{ first: 2 }],
     },
   ])('$name', async ({ send, rows, sent: sentAfter }) => {
-    const { client, hook, sent, pageToEnd } = makeList(['a1', 'a2']);
+    const { client, hook, sent, pageToEnd } = makeList(['a1', 'a2'], { answerFirst });
     await pageToEnd();
     sent.length = 0;
     await act(async () => {
       await send(client);
+      await flush();
     });
     expect(hook.result.current.rows).toEqual(rows);
     expect(sent).toEqual(sentAfter);
@@ -141,15 +156,46 @@ describe('a list paged by its hook shows the cache', () => {
   });
 
   it('a pull-to-refresh drops the later pages, which are not asked for again', async () => {
-    const { hook, sent, pageToEnd } = makeList(['a1', 'a2']);
+    const { hook, sent, pageToEnd } = makeList(['a1', 'a2'], { answerFirst });
     await pageToEnd();
     sent.length = 0;
     await act(async () => {
       hook.result.current.controls.onRefresh();
-      await Promise.resolve();
+      await flush();
     });
     expect(hook.result.current.rows).toEqual(['a1:code-a1', 'a2:code-a2']);
     expect(sent).toEqual([{ first: 2 }]);
+    hook.unmount();
+  });
+});
+
+describe('a next page handed over first', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('is drawn from the answer before the cache has it, then from the cache', async () => {
+    const { client, hook } = makeList(['a1', 'a2'], { answerFirst: true });
+    await act(flush);
+    const cachedPage = () =>
+      (
+        client.readQuery(assetPages, { first: 2, after: 'c-a2', [PAGE_READ]: 'later' })?.data as
+          { vyrAssets: unknown } | undefined
+      )?.vyrAssets ?? null;
+
+    await act(async () => {
+      hook.result.current.controls.onEndReached();
+      await Promise.resolve();
+    });
+    expect(hook.result.current.rows).toEqual(['a1:code-a1', 'a2:code-a2', 'a3:code-a3']);
+    expect(cachedPage()).toBeNull();
+
+    await act(flush);
+    expect(cachedPage()).toMatchObject({ pageInfo: { endCursor: 'c-a3' } });
+    await act(async () => {
+      await client.query(assetCode, { id: 'a3' }).toPromise();
+      await flush();
+    });
+    expect(hook.result.current.rows).toEqual(['a1:code-a1', 'a2:code-a2', 'a3:changed']);
     hook.unmount();
   });
 });

@@ -1,6 +1,7 @@
 import type { AnyVariables, Client, OperationContext, OperationResult, TypedDocumentNode } from '@urql/core';
 import { pipe, subscribe } from 'wonka';
 
+import { withAnswerFirst } from '@/api/answerFirstExchange';
 import { getMergedPages, PAGE_READ, type ListPage, type PageRead } from '@/api/cachePagination';
 
 /** A later page of a list: the cursor it was asked after and its data as the cache holds it now. */
@@ -40,10 +41,12 @@ export function getMergedData<Data>(
 }
 
 /**
- * The pages of a list after its first. Each is written by a one-shot request that reads nothing back,
- * then watched on its own, from the cache only: a new page is read once, the pages before it are not
- * read again, and the cache's updates of their records still reach them. A page the cache drops (the
- * first page loaded again, a mutation's rule) ends the list there and is never asked for again.
+ * The pages of a list after its first. Each is drawn from the server's answer as soon as it comes
+ * (where the client's pipeline hands answers over first), written to the cache by the same one-shot
+ * request, which reads nothing back, and then watched on its own, from the cache only, whose reading
+ * replaces the answer: a new page is read once, the pages before it are not read again, and the cache's
+ * updates of their records still reach them. A page the cache drops (the first page loaded again, a mutation's rule) ends the list
+ * there and is never asked for again.
  */
 export function createLaterPages<Data, Variables extends AnyVariables>(
   client: Client,
@@ -82,8 +85,17 @@ export function createLaterPages<Data, Variables extends AnyVariables>(
     notify();
   };
 
+  // The answer is drawn before the cache has it; the cache's first reading of the page takes its place.
+  const showAnswer = (after: string, data: unknown) => {
+    const field = getPagedField(data);
+    if (closed || field === null || field === undefined) return;
+    if (pages.some((page) => page.after === after)) return;
+    pages = [...pages, { after, data: data as Data }];
+    notify();
+  };
+
   const watch = (after: string) => {
-    pages = [...pages, { after, data: undefined }];
+    if (!pages.some((page) => page.after === after)) pages = [...pages, { after, data: undefined }];
     let stopped = false;
     watched.set(after, () => {
       stopped = true;
@@ -105,11 +117,20 @@ export function createLaterPages<Data, Variables extends AnyVariables>(
     },
     load: async (after) => {
       const written = await client
-        .query(query, pageVariables(after, 'written'), { ...context, requestPolicy: 'network-only' })
+        .query(query, pageVariables(after, 'written'), {
+          ...withAnswerFirst(context, (data) => showAnswer(after, data)),
+          requestPolicy: 'network-only',
+        })
         .toPromise();
       const field = getPagedField(written.data);
-      if (closed || field === null || field === undefined) return false;
-      if (!pages.some((page) => page.after === after)) watch(after);
+      if (closed) return false;
+      if (field === null || field === undefined) {
+        // Drawn from an answer the cache then refused: the list ends before it.
+        const index = pages.findIndex((page) => page.after === after);
+        if (index >= 0) dropFrom(index);
+        return false;
+      }
+      if (!watched.has(after)) watch(after);
       return true;
     },
     close: () => {
