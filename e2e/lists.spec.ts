@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { seedId } from '../devserver/seed';
 import { SEED_CODES, demoUsers, getRequestLog } from './backend';
+import { callAs } from './backendCalls';
 import { expectProfileOf, signIn, startFresh, type DemoUser } from './loginHelpers';
 import { E2E_BACKEND_URL } from './ports';
 
@@ -50,6 +51,28 @@ test('the asset feed counts its tabs by status, filters by a chip and searches t
   expect(active.all).toBe(active.rest);
   expect(active.all).toBeGreaterThan(40);
   await expect(page.getByTestId('dashboard-tab-bar')).toBeVisible();
+
+  // Scrolled to its end, the list draws its next page below the first.
+  const firstAsk = (await getRequestLog(E2E_BACKEND_URL)).find(
+    (request) =>
+      request.operationName === 'vyrAssets' && (request.variables as { first?: number }).first === 40,
+  )!.variables as Record<string, unknown>;
+  type Page = { edges: { node: { id: string } }[]; pageInfo: { endCursor: string } };
+  const firstPage = await callAs<Page>('chiefMechanic', 'vyrAssets', firstAsk);
+  const nextPage = await callAs<Page>('chiefMechanic', 'vyrAssets', {
+    ...firstAsk,
+    after: firstPage.pageInfo.endCursor,
+  });
+  const nextCard = page.getByTestId(`asset-card-${nextPage.edges[0]!.node.id}`);
+  await page.mouse.move(195, 500);
+  await expect(async () => {
+    await page.mouse.wheel(0, 5000);
+    await expect(nextCard).toBeVisible({ timeout: 500 });
+  }).toPass();
+  const appAsks = (await getRequestLog(E2E_BACKEND_URL)).filter(
+    (request) => request.headers['x-device-id'] !== 'e2e-setup' && request.operationName === 'vyrAssets',
+  );
+  expect(appAsks.filter((request) => 'after' in (request.variables as object))).toHaveLength(1);
 
   await page.getByTestId('tab-inactive').click();
   await expect(chip(page, /^Ожидает списания \d+$/)).toBeVisible();
