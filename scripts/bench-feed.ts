@@ -1,8 +1,9 @@
 // The asset feed at fleet scale: the stand-in backend seeds 5000 more bicycles; the app's own cache
-// and the paging of its list hook (the first page as the list's query, each later page written once and
-// watched on its own, all merged by the cache's rule) take the pages as the feed asks for them.
-// Prints the time from "end reached" to the longer merged list, against the bare request of the same
-// page (median [min..max]), and the JS heap after paging through the whole fleet.
+// and the paging of its list hook (the first page as the list's query, each later page drawn from its
+// answer, written once and watched on its own, all merged by the cache's rule) take the pages as the
+// feed asks for them. Prints the time from "end reached" to the longer merged list, against the bare
+// request of the same page (median [min..max]), the time until the page is cached and watched, and the
+// JS heap after paging through the whole fleet.
 // Run: npx tsx --expose-gc scripts/bench-feed.ts  (npm run bench:feed)
 import { Client, fetchExchange } from '@urql/core';
 import { cacheExchange } from '@urql/exchange-graphcache';

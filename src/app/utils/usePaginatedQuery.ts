@@ -64,8 +64,8 @@ const noSubscription = () => () => undefined;
 /**
  * Runs a cursor-paged list query and offers the next page and a pull-to-refresh. Each page is read on its
  * own and the pages are merged here by the cache's rule, so a next page costs the same however long the
- * list has grown: the first page is the list's query, and every later page is written once and watched
- * from the cache (`createLaterPages`). Loading the first page again makes the cache drop the later pages,
+ * list has grown: the first page is the list's query, and every later page is drawn from its answer,
+ * written once and then watched from the cache (`createLaterPages`). Loading the first page again makes the cache drop the later pages,
  * and the list shrinks with them; dropped pages are not asked for again.
  */
 export function usePaginatedQuery<Data, Variables extends AnyVariables>(
