@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { createSeed } from './seed';
+import { createSeed, seedId } from './seed';
 import { readSettings } from './settings';
 
 describe('the benchmark fleet', () => {
@@ -27,6 +27,20 @@ describe('the benchmark fleet', () => {
     expect(
       added.filter((asset) => asset.status === 'NEED_REPAIR').every((asset) => asset.currentRepairRequestId),
     ).toBe(true);
+  });
+
+  it('puts the added bicycles at one location when asked, and refuses a location it does not have', () => {
+    const north = seedId('location', 'sc-north');
+    const added = [...createSeed({ extraAssets: 90, extraAssetsAt: 'sc-north' }).assets.values()].filter(
+      (asset) => /^30000\d\d$/.test(asset.code ?? ''),
+    );
+    expect(added).toHaveLength(90);
+    expect(new Set(added.map((asset) => asset.locationId ?? asset.previousLocationId))).toEqual(
+      new Set([north]),
+    );
+    expect(() => createSeed({ extraAssets: 1, extraAssetsAt: 'nowhere' })).toThrow(
+      'DEVSERVER_SEED_ASSETS_AT',
+    );
   });
 
   it.each([

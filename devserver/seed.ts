@@ -353,6 +353,8 @@ export type SeedOptions = {
   devRoleSuffix?: string;
   /** Bicycles added for benchmarks, spread over the locations and the feed's statuses. */
   extraAssets?: number;
+  /** The key of the one location the added bicycles stand at instead (a list's long feed). */
+  extraAssetsAt?: string;
 };
 
 const FLEET_STATUSES: AssetStatusCode[] = [
@@ -579,7 +581,12 @@ export function createSeed(options: SeedOptions = {}): Db {
   });
 
   // The benchmark fleet: codes from 3000000 up, clear of the well-known ones.
-  const stations = LOCATIONS.map((location) => location.key);
+  const stations = options.extraAssetsAt
+    ? [options.extraAssetsAt]
+    : LOCATIONS.map((location) => location.key);
+  if (!stations.every((station) => LOCATIONS.some((location) => location.key === station))) {
+    throw new Error(`DEVSERVER_SEED_ASSETS_AT is not a location of the seed: ${options.extraAssetsAt}`);
+  }
   for (let n = 0; n < (options.extraAssets ?? 0); n += 1) {
     const status = FLEET_STATUSES[n % FLEET_STATUSES.length]!;
     const station = stations[n % stations.length]!;

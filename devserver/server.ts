@@ -40,7 +40,11 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const settings: DevServerSettings = { ...readSettings(), ...overrides };
   const controls = createTestControls();
   let baseUrl = '';
-  let db: Db = createSeed({ devRoleSuffix: settings.devRoleSuffix, extraAssets: settings.seedAssets });
+  let db: Db = createSeed({
+    devRoleSuffix: settings.devRoleSuffix,
+    extraAssets: settings.seedAssets,
+    extraAssetsAt: settings.seedAssetsAt,
+  });
   const identity = createIdentity({
     signingKey: settings.signingKey,
     accessTokenSeconds: () => controls.tokenLifetime() ?? settings.accessTokenSeconds,
@@ -61,7 +65,11 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     controls,
     db: () => db,
     reset: () => {
-      db = createSeed({ devRoleSuffix: settings.devRoleSuffix, extraAssets: settings.seedAssets });
+      db = createSeed({
+        devRoleSuffix: settings.devRoleSuffix,
+        extraAssets: settings.seedAssets,
+        extraAssetsAt: settings.seedAssetsAt,
+      });
       identity.reset();
     },
   });

@@ -20,6 +20,8 @@ export type DevServerSettings = {
   refreshTokenSeconds: number;
   /** Extra bicycles seeded for benchmarks, spread over the locations and statuses; 0 keeps the small seed. */
   seedAssets: number;
+  /** The location key the extra bicycles all stand at (or travel from); unset spreads them. */
+  seedAssetsAt?: string;
 };
 
 export const DEFAULT_PORT = 4010;
@@ -78,5 +80,6 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): DevServerSet
     accessTokenSeconds: readSeconds(env.DEVSERVER_ACCESS_TOKEN_SECONDS, 15 * 60),
     refreshTokenSeconds: readSeconds(env.DEVSERVER_REFRESH_TOKEN_SECONDS, 30 * 24 * 60 * 60),
     seedAssets: readCount(env.DEVSERVER_SEED_ASSETS),
+    seedAssetsAt: env.DEVSERVER_SEED_ASSETS_AT || undefined,
   };
 }

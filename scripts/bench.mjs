@@ -11,6 +11,7 @@ import { existsSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 
 import { exportAndroid, exportWeb, hasDevServer, root, startDevServer } from './lib.mjs';
+import { measureFeedPaging } from './benchFeedPaging.mjs';
 import { measureRecountPress } from './benchRecountPress.mjs';
 import { measureScanToCard } from './benchScanToCard.mjs';
 import { serveWeb } from './serve-web.mjs';
@@ -22,6 +23,8 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 // The recount's press figure wants a service centre whose bicycles fill several pages of 500: the
 // seed spreads its extra bicycles over all locations, about one in 23 lands in that recount.
 const RECOUNT_SEED = process.env.BENCH_RECOUNT_SEED ?? '60000';
+// The feed's paging in the browser: the fleet of 5000 at the chief mechanic's service centre.
+const FEED_SEED = { DEVSERVER_SEED_ASSETS: '5000', DEVSERVER_SEED_ASSETS_AT: 'sc-north' };
 const backendPort = Number(process.env.DEVSERVER_PORT ?? 4010);
 const webPort = Number(process.env.WEB_PORT ?? 8080);
 
@@ -150,6 +153,7 @@ async function main() {
     const samples = new Map();
     let scan;
     let recountPress;
+    let feedPaging;
     try {
       const url = `http://127.0.0.1:${webPort}/`;
       const appRuns = runFigures.map((figure) => () => figure({ browser, url }));
@@ -189,6 +193,17 @@ async function main() {
           webUrl: url,
           user: { username: 'chief', password: process.env.DEVSERVER_DEMO_PASSWORD || 'demo1234' },
         });
+        const large = backend;
+        await new Promise((resolve) => {
+          large.once('exit', resolve);
+          large.kill();
+        });
+        backend = await startDevServer({ DEVSERVER_PORT: String(backendPort), ...FEED_SEED });
+        feedPaging = await measureFeedPaging({
+          browser,
+          webUrl: url,
+          user: { username: 'chief', password: process.env.DEVSERVER_DEMO_PASSWORD || 'demo1234' },
+        });
       }
     } finally {
       await browser.close();
@@ -220,6 +235,28 @@ async function main() {
       console.log(
         `    longest script task while they load, over ${longest.length} openings: ${summarize(longest, ms)}`,
       );
+    }
+    if (feedPaging) {
+      const { samples: pages, rows, heapAtStart, heapAtEnd } = feedPaging;
+      const ratios = pages.map((page) => page.list / page.bare);
+      const ratio = (value) => `${value.toFixed(2)}x`;
+      console.log(
+        `  feed's next page in the browser, from asked to its first row drawn, over ${pages.length} pages ` +
+          `(${rows} rows by the end): ${summarize(
+            pages.map((page) => page.list),
+            ms,
+          )} vs the bare request ${summarize(
+            pages.map((page) => page.bare),
+            ms,
+          )} = ${summarize(ratios, ratio)} (goal at most 1.3x)`,
+      );
+      console.log(
+        `    its answer's headers in at ${summarize(
+          pages.map((page) => page.answered),
+          ms,
+        )}`,
+      );
+      console.log(`    JS heap: ${mb(heapAtStart)} at the first page, ${mb(heapAtEnd)} after them`);
     }
     for (const figure of buildFigures) {
       for (const [name, text] of figure()) console.log(`  ${name}: ${text}`);

@@ -37,6 +37,12 @@ export type PaginationControls = {
 /** Items a page of every list asks for unless its variables give `first` (the recount asks for 500). */
 export const PAGE_SIZE = 40;
 
+/**
+ * Screens of rows a long paged list keeps drawn around the visible one (the list default is 21). Every
+ * drawn row's cell is drawn again at each next page, so a narrower window keeps a page cheap at depth.
+ */
+export const LIST_WINDOW_SIZE = 7;
+
 type PagedVariables<Variables> = Omit<Variables, 'first'> & { first?: number };
 
 /** A list query's arguments, typed by its document; `first` may be left to the page size. */

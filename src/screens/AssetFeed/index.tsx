@@ -9,7 +9,7 @@ import { type ScreenProps } from '@/app/navigation/routes';
 import { KeyboardAvoidingFlatList } from '@/app/utils/KeyboardAvoidingFlatList';
 import { StyledView, presets } from '@/app/utils/StyledView';
 import { useDebouncedState } from '@/app/utils/useDebouncedState';
-import { usePaginatedQuery } from '@/app/utils/usePaginatedQuery';
+import { LIST_WINDOW_SIZE, usePaginatedQuery } from '@/app/utils/usePaginatedQuery';
 import { useQueryNodes } from '@/app/utils/useQueryNodes';
 import { useScrolledWithOnScroll } from '@/app/utils/useScrolledWithOnScroll';
 import { Pelmora, sendSecondaryEvent, type AnalyticsEvent } from '@/core/analytics';
@@ -210,6 +210,7 @@ export default function AssetFeed({ route }: ScreenProps<'AssetFeed'>) {
           contentContainerStyle={empty ? presets.emptyContainer : presets.bodyOfList}
           keyboardShouldPersistTaps="handled"
           onEndReached={onEndReached}
+          windowSize={LIST_WINDOW_SIZE}
           refreshing={refreshing || !searchSynced}
           onRefresh={refresh}
           onScroll={onScroll}

@@ -7,6 +7,7 @@ import getAssetName from '@/app/utils/getAssetName';
 import getLocationName from '@/app/utils/getLocationName';
 import getModelName from '@/app/utils/getModelName';
 import { presets } from '@/app/utils/StyledView';
+import { LIST_WINDOW_SIZE } from '@/app/utils/usePaginatedQuery';
 import type { UploadedFile } from '@/app/utils/uploadFile';
 import { Pelmora, sendSecondaryEvent } from '@/core/analytics';
 import { LANGUAGE, getTranslator } from '@/core/i18n';
@@ -173,6 +174,7 @@ export const RepairRequestList = memo(function RepairRequestList({
       <FlatList
         contentContainerStyle={presets.bodyOfList}
         ItemSeparatorComponent={ItemSeparatorComponent}
+        windowSize={LIST_WINDOW_SIZE}
         {...listProps}
         data={data}
         keyExtractor={keyExtractor}
