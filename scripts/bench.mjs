@@ -25,6 +25,7 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 const RECOUNT_SEED = process.env.BENCH_RECOUNT_SEED ?? '60000';
 // The feed's paging in the browser: the fleet of 5000 at the chief mechanic's service centre.
 const FEED_SEED = { DEVSERVER_SEED_ASSETS: '5000', DEVSERVER_SEED_ASSETS_AT: 'sc-north' };
+const DEMO_PASSWORD = process.env.DEVSERVER_DEMO_PASSWORD || 'demo1234';
 const backendPort = Number(process.env.DEVSERVER_PORT ?? 4010);
 const webPort = Number(process.env.WEB_PORT ?? 8080);
 
@@ -130,6 +131,15 @@ async function measureHello({ browser, url }) {
   };
 }
 
+/** Stops the stand-in backend and starts it again at the same address with the given settings. */
+async function restartBackend(running, env) {
+  await new Promise((resolve) => {
+    running.once('exit', resolve);
+    running.kill();
+  });
+  return startDevServer({ DEVSERVER_PORT: String(backendPort), ...env });
+}
+
 function buildExports(graphqlUrl) {
   const webStatus = exportWeb(WEB_DIR, { GRAPHQL_API_URL: graphqlUrl, ENV: 'DEV', DEV_ROLE_SUFFIX: '_DEV' });
   if (webStatus !== 0) return webStatus;
@@ -175,34 +185,21 @@ async function main() {
       // A seeded bicycle of the director's order centre, scanned from a freshly opened scanner.
       scan = await measureScanToCard({
         webUrl: url,
-        user: { username: 'director', password: process.env.DEVSERVER_DEMO_PASSWORD || 'demo1234' },
+        user: { username: 'director', password: DEMO_PASSWORD },
         code: '1234567',
       });
       if (backend) {
         // The same address, now with the large fleet.
-        const old = backend;
-        await new Promise((resolve) => {
-          old.once('exit', resolve);
-          old.kill();
-        });
-        backend = await startDevServer({
-          DEVSERVER_PORT: String(backendPort),
-          DEVSERVER_SEED_ASSETS: RECOUNT_SEED,
-        });
+        backend = await restartBackend(backend, { DEVSERVER_SEED_ASSETS: RECOUNT_SEED });
         recountPress = await measureRecountPress({
           webUrl: url,
-          user: { username: 'chief', password: process.env.DEVSERVER_DEMO_PASSWORD || 'demo1234' },
+          user: { username: 'chief', password: DEMO_PASSWORD },
         });
-        const large = backend;
-        await new Promise((resolve) => {
-          large.once('exit', resolve);
-          large.kill();
-        });
-        backend = await startDevServer({ DEVSERVER_PORT: String(backendPort), ...FEED_SEED });
+        backend = await restartBackend(backend, FEED_SEED);
         feedPaging = await measureFeedPaging({
           browser,
           webUrl: url,
-          user: { username: 'chief', password: process.env.DEVSERVER_DEMO_PASSWORD || 'demo1234' },
+          user: { username: 'chief', password: DEMO_PASSWORD },
         });
       }
     } finally {

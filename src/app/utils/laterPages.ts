@@ -45,8 +45,8 @@ export function getMergedData<Data>(
  * (where the client's pipeline hands answers over first), written to the cache by the same one-shot
  * request, which reads nothing back, and then watched on its own, from the cache only, whose reading
  * replaces the answer: a new page is read once, the pages before it are not read again, and the cache's
- * updates of their records still reach them. A page the cache drops (the first page loaded again, a mutation's rule) ends the list
- * there and is never asked for again.
+ * updates of their records still reach them. A page the cache drops (the first page loaded again, a
+ * mutation's rule) ends the list there and is never asked for again.
  */
 export function createLaterPages<Data, Variables extends AnyVariables>(
   client: Client,
